@@ -1,0 +1,91 @@
+import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '../platform/http';
+import { ApiException, networkMessages } from './ApiException';
+import { APP_VERSION } from './appVersion';
+import { decodeBody, isJsonMap, type JsonMap } from './decodeBody';
+import { deviceIdentity } from './deviceIdentity';
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+export interface ApiRequestOptions {
+  body?: unknown;
+  query?: Record<string, string>;
+  timeoutMs?: number;
+}
+
+/** The app's only way to the provider API. Holds no state per request. */
+export class ApiClient {
+  token: string | null = null;
+  onUnauthenticated: (() => void) | null = null;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly transport: HttpTransport,
+  ) {}
+
+  get(path: string, query?: Record<string, string>): Promise<JsonMap> {
+    return this.request('GET', path, { query });
+  }
+
+  post(path: string, body: unknown = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<JsonMap> {
+    return this.request('POST', path, { body, timeoutMs });
+  }
+
+  buildUrl(path: string, query?: Record<string, string>): string {
+    const url = new URL(`${this.baseUrl}/${path}`);
+    if (query) url.search = new URLSearchParams(query).toString();
+    return url.toString();
+  }
+
+  /** Fixed headers in order, the device headers when known, the bearer token when held. */
+  buildHeaders(isPost: boolean): HttpHeader[] {
+    const headers: HttpHeader[] = [
+      ['Accept', 'application/json'],
+      ['Content-Type', isPost ? 'application/json; charset=utf-8' : 'application/json'],
+      ['X-App-Version', APP_VERSION],
+    ];
+    if (deviceIdentity.model) headers.push(['X-Device-Model', deviceIdentity.model]);
+    if (deviceIdentity.os) headers.push(['X-Device-OS', deviceIdentity.os]);
+    if (this.token) headers.push(['Authorization', `Bearer ${this.token}`]);
+    return headers;
+  }
+
+  async request(method: string, path: string, options: ApiRequestOptions = {}): Promise<JsonMap> {
+    const isPost = method !== 'GET';
+    let response;
+    try {
+      response = await this.transport.send({
+        method: isPost ? 'POST' : 'GET',
+        url: this.buildUrl(path, options.query),
+        headers: this.buildHeaders(isPost),
+        body: isPost ? JSON.stringify(options.body ?? {}) : undefined,
+        timeoutMs: isPost ? (options.timeoutMs ?? DEFAULT_TIMEOUT_MS) : DEFAULT_TIMEOUT_MS,
+      });
+    } catch (error) {
+      const message =
+        error instanceof HttpTimeoutError ? networkMessages.timeout : networkMessages.unreachable;
+      throw new ApiException('network', message, 0);
+    }
+    const map = decodeBody(response.body, response.contentType);
+    if (response.status >= 200 && response.status <= 299) return map;
+    const error = errorFromAnswer(response.status, map);
+    if (response.status === 401 && error.code === 'unauthenticated') this.onUnauthenticated?.();
+    throw error;
+  }
+}
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Builds the error of a non-2xx answer from its decoded body. */
+export function errorFromAnswer(status: number, map: JsonMap): ApiException {
+  let code = textOf(map.code);
+  if (code === null) code = [404, 502, 503].includes(status) ? 'server_unavailable' : 'error';
+  let message = textOf(map.message) ?? `Terjadi kesalahan (${status}).`;
+  if (status === 422 && isJsonMap(map.errors)) {
+    const first = Object.values(map.errors)[0];
+    if (Array.isArray(first) && first.length > 0) message = textOf(first[0]) ?? message;
+  }
+  return new ApiException(code, message, status);
+}

@@ -1,0 +1,234 @@
+import type { SecureRandom } from '../platform/secureRandom';
+import { PreferenceKeys, type PreferenceStore } from '../platform/preferences';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+import { APP_VERSION } from './appVersion';
+import { applyConfigAnswer, defaultAppConfig, type AppConfig } from './AppConfig';
+import { parseCustomerProfile, type CustomerProfile } from './CustomerProfile';
+import { isJsonMap, type JsonMap } from './decodeBody';
+
+export interface SessionSnapshot {
+  token: string | null;
+  profile: CustomerProfile | null;
+  ready: boolean;
+  appDisabledNotice: string | null;
+  config: AppConfig;
+}
+
+export interface OwnerOption {
+  id: number;
+  name: string;
+  address: string;
+}
+
+export type LoginOutcome = { kind: 'signedIn' } | { kind: 'chooseOwner'; owners: OwnerOption[] };
+
+/** Shown when a login answer says success but carries no usable session. */
+export const unreadableLoginMessage = 'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
+
+export const unsavedLoginMessage = 'Login tidak dapat disimpan di HP ini. Coba lagi.';
+
+const ignore = () => undefined;
+
+/** The app's one long-lived state: session token, profile, configuration. */
+export class SessionStore {
+  private profileValue: CustomerProfile | null = null;
+  private readyValue = false;
+  private notice: string | null = null;
+  private configValue: AppConfig = defaultAppConfig;
+  private snapshot: SessionSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private uuidPromise: Promise<string> | null = null;
+
+  constructor(
+    readonly api: ApiClient,
+    private readonly preferences: PreferenceStore,
+    private readonly random: SecureRandom,
+  ) {
+    this.snapshot = this.buildSnapshot();
+    api.onUnauthenticated = () => this.endSession();
+  }
+
+  /** Creates the store with the token kept from the last session. */
+  static async open(api: ApiClient, preferences: PreferenceStore, random: SecureRandom) {
+    api.token = await preferences.get(PreferenceKeys.token);
+    return new SessionStore(api, preferences, random);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): SessionSnapshot => this.snapshot;
+
+  get token() {
+    return this.api.token;
+  }
+  get profile() {
+    return this.profileValue;
+  }
+  get ready() {
+    return this.readyValue;
+  }
+  get appDisabledNotice() {
+    return this.notice;
+  }
+  get config() {
+    return this.configValue;
+  }
+
+  private buildSnapshot(): SessionSnapshot {
+    return {
+      token: this.api.token,
+      profile: this.profileValue,
+      ready: this.readyValue,
+      appDisabledNotice: this.notice,
+      config: this.configValue,
+    };
+  }
+
+  notify(): void {
+    this.snapshot = this.buildSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Start-up: configuration, cached profile, ready, then a fresh profile when signed in. */
+  async load(): Promise<void> {
+    try {
+      await this.fetchConfig();
+      await this.restoreCachedProfile();
+    } finally {
+      this.readyValue = true;
+      this.notify();
+    }
+    if (this.api.token) await this.refreshProfile();
+  }
+
+  async fetchConfig(): Promise<void> {
+    try {
+      const answer = await this.api.get('config');
+      this.configValue = applyConfigAnswer(this.configValue, answer);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  private async restoreCachedProfile(): Promise<void> {
+    if (!this.api.token) return;
+    try {
+      const cached = await this.preferences.get(PreferenceKeys.profile);
+      if (cached === null) return;
+      const payload: unknown = JSON.parse(cached);
+      if (isJsonMap(payload)) this.profileValue = parseCustomerProfile(payload);
+    } catch {
+      // A damaged cache is simply not shown; "me" brings the profile back.
+    }
+  }
+
+  /** Stored device identifier, created on first use: 24 lower-case hex digits. */
+  deviceUuid(): Promise<string> {
+    this.uuidPromise ??= (async () => {
+      const stored = await this.preferences.get(PreferenceKeys.deviceUuid).catch(() => null);
+      if (stored) return stored;
+      const digits = Array.from(this.random(24), (byte) => (byte & 0x0f).toString(16)).join('');
+      this.preferences.set(PreferenceKeys.deviceUuid, digits).catch(ignore);
+      return digits;
+    })();
+    return this.uuidPromise;
+  }
+
+  async login(identifier: string, ownerId: number | null): Promise<LoginOutcome> {
+    const answer = await this.api.post('login', {
+      username: identifier.trim(),
+      owner_id: ownerId,
+      device_uuid: await this.deviceUuid(),
+      device_name: 'Android',
+      platform: 'android',
+      app_version: APP_VERSION,
+    });
+    if (answer.choose_owner === true) {
+      const owners = Array.isArray(answer.owners) ? answer.owners : [];
+      return { kind: 'chooseOwner', owners: owners.filter(isJsonMap).map(toOwnerOption) };
+    }
+    // Parse before storing anything, so an unusable answer leaves the app signed out.
+    const token = answer.token;
+    let profile: CustomerProfile;
+    try {
+      if (typeof token !== 'string' || token === '') throw new Error('token');
+      profile = parseCustomerProfile(answer);
+    } catch {
+      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+    }
+    this.api.token = token;
+    try {
+      await this.preferences.set(PreferenceKeys.token, token);
+    } catch {
+      // Without the stored token the next start would be signed out: do not sign in half-way.
+      this.api.token = null;
+      throw new ApiException('storage', unsavedLoginMessage, 0);
+    }
+    this.keepProfile(answer, profile);
+    this.notice = null;
+    this.notify();
+    return { kind: 'signedIn' };
+  }
+
+  /** Parses and keeps a profile payload, caching it without its token. Throws when invalid. */
+  applyProfilePayload(payload: JsonMap): void {
+    this.keepProfile(payload, parseCustomerProfile(payload));
+  }
+
+  private keepProfile(payload: JsonMap, profile: CustomerProfile): void {
+    const copy = { ...payload };
+    delete copy.token;
+    this.profileValue = profile;
+    this.preferences.set(PreferenceKeys.profile, JSON.stringify(copy)).catch(ignore);
+  }
+
+  async refreshProfile(): Promise<void> {
+    if (!this.api.token) return;
+    try {
+      const answer = await this.api.get('me');
+      this.applyProfilePayload(answer);
+      this.notice = null;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.code === 'unauthenticated') return;
+      if (error.status === 403) this.notice = error.message;
+    } finally {
+      if (this.api.token) this.notify();
+    }
+  }
+
+  setUnreadCount(count: number): void {
+    if (!this.profileValue || this.profileValue.unreadNotifications === count) return;
+    this.profileValue = { ...this.profileValue, unreadNotifications: count };
+    this.notify();
+  }
+
+  endSession = (): void => {
+    this.api.token = null;
+    this.profileValue = null;
+    this.notice = null;
+    this.preferences.remove(PreferenceKeys.token).catch(ignore);
+    this.preferences.remove(PreferenceKeys.profile).catch(ignore);
+    this.notify();
+  };
+
+  async logout(): Promise<void> {
+    try {
+      await this.api.post('logout', {});
+    } catch {
+      // The session ends on this phone whatever the server says.
+    }
+    this.endSession();
+  }
+}
+
+function toOwnerOption(entry: JsonMap): OwnerOption {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { id: Math.trunc(Number(entry.id)), name: text(entry.name), address: text(entry.address) };
+}

@@ -1,0 +1,2 @@
+/** The app's own version: header, login and push field, update check and account footer. */
+export const APP_VERSION = '1.3.1';

@@ -1,0 +1,52 @@
+export const monthNames = [
+  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
+  'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
+] as const;
+
+export const monthAbbreviations = [
+  'Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des',
+] as const;
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+function wholeDigits(amount: number): string {
+  return Math.trunc(Math.abs(amount)).toString();
+}
+
+/** Indonesian currency without decimals: Rp150.000, -Rp5.000. */
+export function formatCurrency(amount: number): string {
+  const sign = amount < 0 && Math.trunc(amount) !== 0 ? '-' : '';
+  return `${sign}Rp${groupThousands(wholeDigits(amount))}`;
+}
+
+/** The home tab's own style: "Rp. 150.000". */
+export function formatRupiah(amount: number): string {
+  const sign = amount < 0 && Math.trunc(amount) !== 0 ? '-' : '';
+  return `Rp. ${sign}${groupThousands(wholeDigits(amount))}`;
+}
+
+function monthIndex(month: string): number | null {
+  const value = Number(month);
+  return value >= 1 && value <= 12 ? value - 1 : null;
+}
+
+/** "2024-05-07…" → "7 Mei 2024"; anything unreadable → "-". */
+export function formatDate(text?: string | null): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!match) return '-';
+  const month = monthIndex(match[2]);
+  if (month === null) return '-';
+  return `${Number(match[3])} ${monthNames[month]} ${match[1]}`;
+}
+
+/** "2024-05-07 14:30:00" → "7 Mei 2024 · 14:30 WIB"; the time only after exactly one space. */
+export function formatDateTime(text?: string | null): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}:\d{2}))?/.exec(text ?? '');
+  if (!match) return '-';
+  const month = monthIndex(match[2]);
+  if (month === null) return '-';
+  const date = `${Number(match[3])} ${monthAbbreviations[month]} ${match[1]}`;
+  return match[4] ? `${date} · ${match[4]} WIB` : date;
+}

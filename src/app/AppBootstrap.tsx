@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { ApiClient } from '../api/ApiClient';
+import { SessionStore } from '../api/SessionStore';
+import type { PushService } from '../features/notifications/PushService';
+import { writeLog } from '../platform/deviceLog';
+import type { HttpTransport } from '../platform/http';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SecureRandom } from '../platform/secureRandom';
+import { AppFrame } from './AppFrame';
+import { errorText } from './errorZone';
+import { RootNavigator } from './navigation/RootNavigator';
+import { SessionStoreContext } from './SessionContext';
+import { SplashScreen } from './SplashScreen';
+import { StartupFailureScreen } from './StartupFailureScreen';
+import { useMounted } from './useMounted';
+
+export interface BootstrapServices {
+  openPreferenceStore(): Promise<PreferenceStore>;
+  transport: HttpTransport;
+  /** The provider API base URL; throws when the setting is not acceptable. */
+  baseUrl(): string;
+  random: SecureRandom;
+  push: PushService;
+}
+
+// Process-wide: a bootstrap started again by the repair does not initialise push twice.
+let pushInitialised = false;
+
+/** For tests that start several app instances in one process. */
+export function resetPushFlagForTests() {
+  pushInitialised = false;
+}
+
+type BootState = { store: SessionStore | null; error: string | null };
+
+export function AppBootstrap({ services, navigator = <RootNavigator /> }: { services: BootstrapServices; navigator?: React.ReactNode }) {
+  const [state, setState] = useState<BootState>({ store: null, error: null });
+  const mounted = useMounted();
+
+  const bootstrap = useCallback(async () => {
+    let store: SessionStore;
+    try {
+      const preferences = await services.openPreferenceStore();
+      const api = new ApiClient(services.baseUrl(), services.transport);
+      store = await SessionStore.open(api, preferences, services.random);
+    } catch (error) {
+      if (mounted()) setState({ store: null, error: errorText(error) });
+      return;
+    }
+    if (!mounted()) return;
+    setState({ store, error: null });
+
+    if (!pushInitialised) {
+      try {
+        await services.push.initialisePush();
+        pushInitialised = true;
+      } catch (error) {
+        writeLog(`Push tidak aktif: ${errorText(error)}`);
+      }
+    }
+    try {
+      await store.load();
+    } catch (error) {
+      // load marks the store ready itself; what it throws is only logged.
+      writeLog(`Kesalahan tak tertangani: ${errorText(error)}`);
+    }
+    if (pushInitialised && store.token) {
+      try {
+        await services.push.registerPush(store);
+      } catch (error) {
+        writeLog(`Daftar push gagal: ${errorText(error)}`);
+      }
+    }
+  }, [services, mounted]);
+
+  const repair = useCallback(async () => {
+    try {
+      const preferences = await services.openPreferenceStore();
+      await preferences.clear();
+    } catch {
+      // Nothing more can be erased; start again anyway.
+    }
+    if (!mounted()) return;
+    setState({ store: null, error: null });
+    void bootstrap();
+  }, [services, mounted, bootstrap]);
+
+  useEffect(() => {
+    void bootstrap();
+  }, [bootstrap]);
+
+  if (state.store) {
+    return (
+      <SessionStoreContext.Provider value={state.store}>
+        <AppFrame>{navigator}</AppFrame>
+      </SessionStoreContext.Provider>
+    );
+  }
+  return (
+    <AppFrame>
+      {state.error !== null ? (
+        <StartupFailureScreen errorText={state.error} onRepair={() => void repair()} />
+      ) : (
+        <SplashScreen />
+      )}
+    </AppFrame>
+  );
+}

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { LogoBadge } from './components/LogoBadge';
+import { palette } from './theme/palette';
+
+export function SplashScreen() {
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <LogoBadge size={104} />
+      <Text style={styles.brand}>KORVA</Text>
+      <ActivityIndicator size={24} color={palette.lightBlue} style={styles.ring} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  brand: { marginTop: 22, color: palette.text, fontSize: 34, fontWeight: '900', letterSpacing: 8 },
+  ring: { marginTop: 28 },
+});

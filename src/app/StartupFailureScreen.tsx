@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from './components/PrimaryButton';
+import { palette } from './theme/palette';
+
+export function StartupFailureScreen({ errorText, onRepair }: { errorText: string; onRepair: () => void }) {
+  return (
+    <View style={styles.page} testID="startup-failure-screen">
+      <MaterialIcons name="error-outline" size={72} color={palette.red} />
+      <Text style={styles.title}>Aplikasi gagal dimulai</Text>
+      <Text style={styles.explanation}>
+        Ketuk tombol di bawah untuk memperbaiki. Anda cukup masuk ulang setelahnya.
+      </Text>
+      <Text style={styles.detail} numberOfLines={8} ellipsizeMode="tail">
+        {errorText}
+      </Text>
+      <PrimaryButton label="Perbaiki dan Coba Lagi" icon="build" onPress={onRepair} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  title: { marginTop: 16, color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  explanation: { marginTop: 10, color: palette.textMuted, fontSize: 14.5, textAlign: 'center', lineHeight: 21 },
+  detail: { marginTop: 14, marginBottom: 24, color: palette.greyBlue, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,18 @@
+import { resolveBaseUrl } from '../api/baseUrl';
+import { noPush } from '../features/notifications/PushService';
+import { createHttpTransport } from '../platform/httpTransport';
+import { openPreferenceStore } from '../platform/preferenceStore';
+import { secureRandom } from '../platform/secureRandom';
+import type { BootstrapServices } from './AppBootstrap';
+
+export const appServices: BootstrapServices = {
+  openPreferenceStore,
+  transport: createHttpTransport(),
+  baseUrl: () =>
+    resolveBaseUrl(
+      process.env.EXPO_PUBLIC_API_BASE_URL,
+      typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
+    ),
+  random: secureRandom,
+  push: noPush,
+};

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+type Message = { id: number; text: string };
+
+let show: ((text: string) => void) | null = null;
+let nextId = 1;
+
+/** Shows a text in the message bar for 4 seconds, replacing whatever bar is shown now. */
+export function showMessage(text: string): void {
+  show?.(text);
+}
+
+export function MessageBarHost() {
+  const [message, setMessage] = useState<Message | null>(null);
+  useEffect(() => {
+    show = (text) => setMessage({ id: nextId++, text });
+    return () => {
+      show = null;
+    };
+  }, []);
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={4000}
+      onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
+      testID="message-bar"
+    >
+      {message.text}
+    </Snackbar>
+  );
+}

@@ -1,0 +1,23 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SessionGate } from '../SessionGate';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every page is transparent: the app background is painted once behind the stack.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+export function RootNavigator() {
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+        <Stack.Screen name="Gate" component={SessionGate} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

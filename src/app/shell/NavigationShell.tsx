@@ -1,0 +1,5 @@
+import { GateStateScreen } from '../GateStateScreen';
+
+export function NavigationShell() {
+  return <GateStateScreen title="Beranda" />;
+}

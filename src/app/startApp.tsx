@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+
+import { setDeviceIdentity } from '../api/deviceIdentity';
+import { callGuarded } from '../platform/settingsChannel';
+import { settingsChannel } from '../platform/settingsChannelImpl';
+import { AppBootstrap } from './AppBootstrap';
+import { appServices } from './appServices';
+import { installErrorZone } from './errorZone';
+
+function Root() {
+  return <AppBootstrap services={appServices} />;
+}
+
+/** Process start: error zone, device info before the first frame, then the root. */
+export async function startApp(): Promise<void> {
+  installErrorZone();
+  setDeviceIdentity(await callGuarded(() => settingsChannel.deviceInfo()));
+  registerRootComponent(Root);
+}

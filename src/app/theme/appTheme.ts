@@ -1,0 +1,58 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+import { palette } from './palette';
+
+const seed = '#0B63CE';
+
+function buildTheme(): MD3Theme {
+  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.dark.toJSON();
+  const hex = (key: keyof typeof scheme) => hexFromArgb(scheme[key]);
+  return {
+    ...MD3DarkTheme,
+    dark: true,
+    mode: 'exact',
+    roundness: 4,
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: hex('primary'),
+      onPrimary: hex('onPrimary'),
+      primaryContainer: hex('primaryContainer'),
+      onPrimaryContainer: hex('onPrimaryContainer'),
+      secondary: hex('secondary'),
+      onSecondary: hex('onSecondary'),
+      secondaryContainer: hex('secondaryContainer'),
+      onSecondaryContainer: hex('onSecondaryContainer'),
+      tertiary: hex('tertiary'),
+      onTertiary: hex('onTertiary'),
+      tertiaryContainer: hex('tertiaryContainer'),
+      onTertiaryContainer: hex('onTertiaryContainer'),
+      error: hex('error'),
+      onError: hex('onError'),
+      errorContainer: hex('errorContainer'),
+      onErrorContainer: hex('onErrorContainer'),
+      // Pages are transparent over the navy background; surfaces stay navy.
+      background: 'transparent',
+      onBackground: palette.text,
+      surface: palette.navy,
+      onSurface: palette.text,
+      surfaceVariant: '#1A3566',
+      onSurfaceVariant: palette.textMuted,
+      outline: hex('outline'),
+      outlineVariant: hex('outlineVariant'),
+      inverseSurface: hex('inverseSurface'),
+      inverseOnSurface: hex('inverseOnSurface'),
+      inversePrimary: hex('inversePrimary'),
+      elevation: {
+        level0: 'transparent',
+        level1: '#0D2A5A',
+        level2: '#10305F',
+        level3: '#133566',
+        level4: '#143769',
+        level5: '#163B70',
+      },
+    },
+  };
+}
+
+export const appTheme = buildTheme();

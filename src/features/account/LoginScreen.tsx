@@ -1,0 +1,5 @@
+import { GateStateScreen } from '../../app/GateStateScreen';
+
+export function LoginScreen() {
+  return <GateStateScreen title="Masuk" />;
+}

@@ -1,0 +1,9 @@
+import { fetch } from 'expo/fetch';
+
+import { createFetchTransport } from './fetchTransport';
+import type { HttpTransport } from './http';
+
+// expo/fetch streams bodies and honours AbortSignal, which React Native's own fetch does not.
+export function createHttpTransport(): HttpTransport {
+  return createFetchTransport(fetch as never);
+}

@@ -1,0 +1,26 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** "resumed" is the foreground; every other platform state counts as not in the foreground. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+
+export interface AppLifecycle {
+  current(): LifecycleState;
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+function toLifecycleState(status: AppStateStatus): LifecycleState {
+  if (status === 'active') return 'resumed';
+  if (status === 'background') return 'paused';
+  return 'inactive';
+}
+
+// React Native's AppState covers Android and, through react-native-web, page visibility.
+export const appLifecycle: AppLifecycle = {
+  current: () => toLifecycleState(AppState.currentState),
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (status) =>
+      listener(toLifecycleState(status)),
+    );
+    return () => subscription.remove();
+  },
+};
