@@ -1,0 +1,5 @@
+import type { HomeTabProps } from '../shell/tabPages';
+
+export function HomeTab(_props: HomeTabProps) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { BillsTabProps } from '../../app/shell/tabPages';
+
+export function BillsTab(_props: BillsTabProps) {
+  return null;
+}

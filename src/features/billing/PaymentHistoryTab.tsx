@@ -1,0 +1,3 @@
+export function PaymentHistoryTab() {
+  return null;
+}

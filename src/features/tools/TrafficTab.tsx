@@ -1,0 +1,5 @@
+import type { TrafficTabProps } from '../../app/shell/tabPages';
+
+export function TrafficTab(_props: TrafficTabProps) {
+  return null;
+}
