@@ -24,7 +24,8 @@ export interface OwnerOption {
 export type LoginOutcome = { kind: 'signedIn' } | { kind: 'chooseOwner'; owners: OwnerOption[] };
 
 /** Shown when a login answer says success but carries no usable session. */
-export const unreadableLoginMessage = 'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
+export const unreadableLoginMessage =
+  'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
 
 export const unsavedLoginMessage = 'Login tidak dapat disimpan di HP ini. Coba lagi.';
 

@@ -1,7 +1,10 @@
 const insecureHostsAllowed = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 
 /** The provider API base URL: the build setting, or on the web the page's own origin. */
-export function resolveBaseUrl(setting: string | undefined, pageOrigin: string | undefined): string {
+export function resolveBaseUrl(
+  setting: string | undefined,
+  pageOrigin: string | undefined,
+): string {
   const raw = (setting ?? '').trim() || (pageOrigin ? `${pageOrigin}/api/app/v1` : '');
   if (!raw) throw new Error('Alamat server belum diatur (EXPO_PUBLIC_API_BASE_URL).');
   let url: URL;

@@ -34,7 +34,13 @@ export function resetPushFlagForTests() {
 
 type BootState = { store: SessionStore | null; error: string | null };
 
-export function AppBootstrap({ services, navigator = <RootNavigator /> }: { services: BootstrapServices; navigator?: React.ReactNode }) {
+export function AppBootstrap({
+  services,
+  navigator = <RootNavigator />,
+}: {
+  services: BootstrapServices;
+  navigator?: React.ReactNode;
+}) {
   const [state, setState] = useState<BootState>({ store: null, error: null });
   const mounted = useMounted();
 
@@ -87,6 +93,8 @@ export function AppBootstrap({ services, navigator = <RootNavigator /> }: { serv
   }, [services, mounted, bootstrap]);
 
   useEffect(() => {
+    // The bootstrap changes state only after its first await, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void bootstrap();
   }, [bootstrap]);
 

@@ -19,7 +19,10 @@ export function RenderErrorPanel({ description }: { description: string }) {
 }
 
 /** Replaces its children by the panel when they throw while rendering. */
-export class RenderGuard extends Component<{ children: ReactNode }, { error: unknown; failed: boolean }> {
+export class RenderGuard extends Component<
+  { children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
   state = { error: null as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -31,12 +34,20 @@ export class RenderGuard extends Component<{ children: ReactNode }, { error: unk
   }
 
   render() {
-    if (this.state.failed) return <RenderErrorPanel description={describeRenderError(this.state.error)} />;
+    if (this.state.failed)
+      return <RenderErrorPanel description={describeRenderError(this.state.error)} />;
     return this.props.children;
   }
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, minHeight: 80, backgroundColor: '#10131C', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  panel: {
+    flex: 1,
+    minHeight: 80,
+    backgroundColor: '#10131C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   text: { color: '#FFB4B4', fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
 });

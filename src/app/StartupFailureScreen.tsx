@@ -4,7 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from './components/PrimaryButton';
 import { palette } from './theme/palette';
 
-export function StartupFailureScreen({ errorText, onRepair }: { errorText: string; onRepair: () => void }) {
+export function StartupFailureScreen({
+  errorText,
+  onRepair,
+}: {
+  errorText: string;
+  onRepair: () => void;
+}) {
   return (
     <View style={styles.page} testID="startup-failure-screen">
       <MaterialIcons name="error-outline" size={72} color={palette.red} />
@@ -21,8 +27,34 @@ export function StartupFailureScreen({ errorText, onRepair }: { errorText: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  title: { marginTop: 16, color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  explanation: { marginTop: 10, color: palette.textMuted, fontSize: 14.5, textAlign: 'center', lineHeight: 21 },
-  detail: { marginTop: 14, marginBottom: 24, color: palette.greyBlue, fontSize: 12, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  title: {
+    marginTop: 16,
+    color: palette.text,
+    fontSize: 22,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  explanation: {
+    marginTop: 10,
+    color: palette.textMuted,
+    fontSize: 14.5,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
+  detail: {
+    marginTop: 14,
+    marginBottom: 24,
+    color: palette.greyBlue,
+    fontSize: 12,
+    textAlign: 'center',
+  },
 });

@@ -16,7 +16,10 @@ type GlobalErrorUtils = {
 };
 
 type HermesInternal = {
-  enablePromiseRejectionTracker?(options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }): void;
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }): void;
 };
 
 /** Routes uncaught errors and unhandled promise rejections to the zone handler. */
@@ -24,7 +27,10 @@ export function installErrorZone(): void {
   const scope = globalThis as typeof globalThis & {
     ErrorUtils?: GlobalErrorUtils;
     HermesInternal?: HermesInternal;
-    addEventListener?: (type: string, listener: (event: { reason?: unknown; error?: unknown; preventDefault(): void }) => void) => void;
+    addEventListener?: (
+      type: string,
+      listener: (event: { reason?: unknown; error?: unknown; preventDefault(): void }) => void,
+    ) => void;
   };
   scope.ErrorUtils?.setGlobalHandler((error) => reportUncaught(error));
   scope.HermesInternal?.enablePromiseRejectionTracker?.({

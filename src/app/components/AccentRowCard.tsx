@@ -15,11 +15,33 @@ export interface AccentRowCardProps {
 }
 
 /** List card with a 4-unit coloured stripe down its left edge. */
-export function AccentRowCard({ stripe, leading, body, trailing, onPress, testID }: AccentRowCardProps) {
+export function AccentRowCard({
+  stripe,
+  leading,
+  body,
+  trailing,
+  onPress,
+  testID,
+}: AccentRowCardProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={[cardShadow, styles.outer]}>
-      <LinearGradient colors={gradients.panel} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <LinearGradient colors={stripe} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.stripe} />
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[cardShadow, styles.outer]}
+    >
+      <LinearGradient
+        colors={gradients.panel}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <LinearGradient
+          colors={stripe}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.stripe}
+        />
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.body}>{body}</View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

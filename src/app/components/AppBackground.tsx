@@ -5,7 +5,13 @@ import { palette } from '../theme/palette';
 
 const background = require('../../../assets/bg.webp');
 const imageAspect = 1080 / 1920;
-const overlay = ['rgba(4,19,48,0)', 'rgba(4,19,48,0)', 'rgba(4,19,48,0.82)', 'rgba(4,19,48,0.90)', 'rgba(4,19,48,0.55)'] as const;
+const overlay = [
+  'rgba(4,19,48,0)',
+  'rgba(4,19,48,0)',
+  'rgba(4,19,48,0.82)',
+  'rgba(4,19,48,0.90)',
+  'rgba(4,19,48,0.55)',
+] as const;
 
 /** The navy picture behind every page: scaled to cover, anchored at the top. */
 export function AppBackground() {
@@ -17,9 +23,19 @@ export function AppBackground() {
       <Image
         source={background}
         resizeMode="cover"
-        style={{ position: 'absolute', top: 0, left: (width - imageWidth) / 2, width: imageWidth, height: imageHeight }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: (width - imageWidth) / 2,
+          width: imageWidth,
+          height: imageHeight,
+        }}
       />
-      <LinearGradient colors={overlay} locations={[0, 0.2, 0.31, 0.82, 1]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={overlay}
+        locations={[0, 0.2, 0.31, 0.82, 1]}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

@@ -42,7 +42,12 @@ export function ConfirmDialogHost() {
   };
   return (
     <Portal>
-      <Dialog visible={!!pending} onDismiss={() => close(false)} style={{ backgroundColor: palette.navy }} testID="confirm-dialog">
+      <Dialog
+        visible={!!pending}
+        onDismiss={() => close(false)}
+        style={{ backgroundColor: palette.navy }}
+        testID="confirm-dialog"
+      >
         <Dialog.Title>{pending?.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{pending?.text}</Text>

@@ -21,11 +21,20 @@ export function GoldAmount({ text, testID }: { text: string; testID?: string }) 
   const [width, setWidth] = useState(0);
   const lines = width > 0 ? splitInTwo(text, width).slice(0, 2) : [text];
   return (
-    <View testID={testID} style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID={testID}
+      style={styles.box}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {/* The plain text keeps the amount readable for screen readers and tests. */}
       <Text style={styles.hidden}>{text}</Text>
       {width > 0 ? (
-        <Svg width={width} height={lineHeight * lines.length} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Svg
+          width={width}
+          height={lineHeight * lines.length}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Defs>
             <LinearGradient id="goldAmount" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={palette.goldLight} />
@@ -34,7 +43,14 @@ export function GoldAmount({ text, testID }: { text: string; testID?: string }) 
             </LinearGradient>
           </Defs>
           {lines.map((line, index) => (
-            <SvgText key={index} x={0} y={lineHeight * index + fontSize} fontSize={fontSize} fontWeight="900" fill="url(#goldAmount)">
+            <SvgText
+              key={index}
+              x={0}
+              y={lineHeight * index + fontSize}
+              fontSize={fontSize}
+              fontWeight="900"
+              fill="url(#goldAmount)"
+            >
               {line}
             </SvgText>
           ))}

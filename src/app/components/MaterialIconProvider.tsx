@@ -2,7 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type Props = { name: string; color?: string; size: number; direction?: 'rtl' | 'ltr'; testID?: string };
+type Props = {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  testID?: string;
+};
 
 // Paper names its built-in icons after another set; mapping them keeps one icon font in the bundle.
 const paperNames: Record<string, IconName> = {
@@ -26,5 +32,12 @@ const paperNames: Record<string, IconName> = {
 };
 
 export function MaterialIconProvider({ name, color, size, testID }: Props) {
-  return <MaterialIcons name={paperNames[name] ?? (name as IconName)} color={color} size={size} testID={testID} />;
+  return (
+    <MaterialIcons
+      name={paperNames[name] ?? (name as IconName)}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  );
 }

@@ -14,7 +14,14 @@ export interface PanelCardProps {
   testID?: string;
 }
 
-export function PanelCard({ children, padding = 16, radius = 20, goldLine = false, style, testID }: PanelCardProps) {
+export function PanelCard({
+  children,
+  padding = 16,
+  radius = 20,
+  goldLine = false,
+  style,
+  testID,
+}: PanelCardProps) {
   return (
     <View testID={testID} style={[styles.shadow, { borderRadius: radius }, style]}>
       <LinearGradient
@@ -40,5 +47,9 @@ export const cardShadow: ViewStyle = {
 
 const styles = StyleSheet.create({
   shadow: cardShadow,
-  card: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(156,195,255,0.16)' },
+  card: {
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.16)',
+  },
 });

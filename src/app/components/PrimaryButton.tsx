@@ -19,7 +19,16 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
-export function PrimaryButton({ label, onPress, icon, gradient, busy = false, gold = false, height = 52, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  icon,
+  gradient,
+  busy = false,
+  gold = false,
+  height = 52,
+  testID,
+}: PrimaryButtonProps) {
   const enabled = !!onPress && !busy;
   const colors = gradient ?? (gold ? gradients.gold : gradients.primary);
   const foreground = gold ? palette.onGold : '#FFFFFF';
@@ -33,12 +42,19 @@ export function PrimaryButton({ label, onPress, icon, gradient, busy = false, go
       onPress={onPress}
       style={[styles.touch, { height, opacity: enabled ? 1 : 0.5 }]}
     >
-      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
         {busy ? (
           <ActivityIndicator size="small" color={foreground} />
         ) : (
           <View style={styles.row}>
-            {icon ? <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+            {icon ? (
+              <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />
+            ) : null}
             <Text numberOfLines={2} style={[styles.label, { color: foreground }]}>
               {label}
             </Text>
@@ -54,5 +70,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
-  label: { fontSize: 15.5, fontWeight: '800', letterSpacing: 0.3, textAlign: 'center', flexShrink: 1 },
+  label: {
+    fontSize: 15.5,
+    fontWeight: '800',
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });

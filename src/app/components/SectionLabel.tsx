@@ -7,5 +7,11 @@ export function SectionLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6, marginBottom: 10 },
+  label: {
+    color: palette.gold,
+    fontSize: 11.5,
+    fontWeight: '900',
+    letterSpacing: 1.6,
+    marginBottom: 10,
+  },
 });

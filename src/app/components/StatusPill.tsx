@@ -1,9 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Small heavy text in a rounded box tinted with the colour. The colour is a #RRGGBB text. */
-export function StatusPill({ text, color, testID }: { text: string; color: string; testID?: string }) {
+export function StatusPill({
+  text,
+  color,
+  testID,
+}: {
+  text: string;
+  color: string;
+  testID?: string;
+}) {
   return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: `${color}2E`, borderColor: `${color}66` }]}>
+    <View
+      testID={testID}
+      style={[styles.pill, { backgroundColor: `${color}2E`, borderColor: `${color}66` }]}
+    >
       <Text style={[styles.text, { color }]} numberOfLines={1}>
         {text}
       </Text>
@@ -12,6 +23,12 @@ export function StatusPill({ text, color, testID }: { text: string; color: strin
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   text: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -15,7 +15,9 @@ const navigationTheme: Theme = {
 export function RootNavigator() {
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      >
         <Stack.Screen name="Gate" component={SessionGate} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,0 +1,220 @@
+import { FakeHttpTransport } from '../platform/fakeHttpTransport';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+import { setDeviceIdentity } from './deviceIdentity';
+
+const base = 'https://isp.example.id/api/app/v1';
+
+function client() {
+  const transport = new FakeHttpTransport();
+  const api = new ApiClient(base, transport);
+  return { transport, api };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+afterEach(() => setDeviceIdentity(null));
+
+describe('ApiClient requests', () => {
+  it('builds the URL with the query replacing the query part', async () => {
+    const { transport, api } = client();
+    await api.get('traffic', { info: '1' });
+    await api.get('pay/status/ORD 1');
+    expect(transport.requests.map((request) => request.url)).toEqual([
+      `${base}/traffic?info=1`,
+      `${base}/pay/status/ORD%201`,
+    ]);
+  });
+
+  it('sends the headers in order, device headers only when present, token only when held', async () => {
+    const { transport, api } = client();
+    setDeviceIdentity({ model: 'Pixel 8', os: '' });
+    await api.get('config');
+    expect(transport.last().headers).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['X-App-Version', '1.3.1'],
+      ['X-Device-Model', 'Pixel 8'],
+    ]);
+
+    setDeviceIdentity({ model: 'Pixel 8', os: 'Android 15' });
+    api.token = 'tok-1';
+    await api.post('logout');
+    const post = transport.last();
+    expect(post.headers).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['X-App-Version', '1.3.1'],
+      ['X-Device-Model', 'Pixel 8'],
+      ['X-Device-OS', 'Android 15'],
+      ['Authorization', 'Bearer tok-1'],
+    ]);
+    expect(post.body).toBe('{}');
+    expect(post.method).toBe('POST');
+  });
+
+  it('uses 20 s for GET whatever is asked, and the caller time-out for POST', async () => {
+    const { transport, api } = client();
+    await api.request('GET', 'me', { timeoutMs: 60_000 });
+    await api.post('chat', { message: 'halo' }, 60_000);
+    await api.post('login', {});
+    await api.request('PUT', 'x');
+    expect(transport.requests.map((r) => [r.method, r.timeoutMs])).toEqual([
+      ['GET', 20_000],
+      ['POST', 60_000],
+      ['POST', 20_000],
+      ['POST', 20_000],
+    ]);
+  });
+});
+
+describe('ApiClient answers', () => {
+  it.each([
+    [
+      'time-out',
+      { timeout: true } as const,
+      'network',
+      'Server tidak merespons. Coba lagi sebentar lagi.',
+      0,
+    ],
+    [
+      'refused',
+      { error: new TypeError('Failed to fetch') },
+      'network',
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+      0,
+    ],
+    [
+      '500 with HTML',
+      { status: 500, text: '<html>oops</html>' },
+      'error',
+      'Terjadi kesalahan (500).',
+      500,
+    ],
+    [
+      '503 without code',
+      { status: 503, json: { message: 'Maintenance' } },
+      'server_unavailable',
+      'Maintenance',
+      503,
+    ],
+    [
+      '503 with null code',
+      { status: 503, json: { code: null } },
+      'server_unavailable',
+      'Terjadi kesalahan (503).',
+      503,
+    ],
+    [
+      '503 with its own code',
+      { status: 503, json: { code: 'maintenance', message: 'M' } },
+      'maintenance',
+      'M',
+      503,
+    ],
+    ['404 empty', { status: 404, text: '' }, 'server_unavailable', 'Terjadi kesalahan (404).', 404],
+    [
+      '502 empty',
+      { status: 502, text: 'Bad gateway' },
+      'server_unavailable',
+      'Terjadi kesalahan (502).',
+      502,
+    ],
+    ['400 without code', { status: 400, json: {} }, 'error', 'Terjadi kesalahan (400).', 400],
+    [
+      '422 with errors',
+      {
+        status: 422,
+        json: { message: 'Invalid', errors: { phone: ['Nomor salah', 'Kedua'], other: ['x'] } },
+      },
+      'error',
+      'Nomor salah',
+      422,
+    ],
+    [
+      '422 with empty first list',
+      { status: 422, json: { message: 'Invalid', errors: { phone: [] } } },
+      'error',
+      'Invalid',
+      422,
+    ],
+    [
+      '422 with errors not a map',
+      { status: 422, json: { message: 'Invalid', errors: ['x'] } },
+      'error',
+      'Invalid',
+      422,
+    ],
+    [
+      '403 with code',
+      { status: 403, json: { code: 'app_disabled', message: 'Dinonaktifkan' } },
+      'app_disabled',
+      'Dinonaktifkan',
+      403,
+    ],
+  ])('%s', async (_name, reply, code, message, status) => {
+    const { transport, api } = client();
+    transport.reply(reply);
+    const error = await failure(api.get('me'));
+    expect([error.code, error.message, error.status]).toEqual([code, message, status]);
+  });
+
+  it('returns an empty map for 2xx bodies that are not JSON objects', async () => {
+    const { transport, api } = client();
+    transport.reply(
+      { status: 200, json: [1, 2] },
+      { status: 200, text: 'ok' },
+      { status: 204, text: '' },
+    );
+    for (let index = 0; index < 3; index++) await expect(api.get('x')).resolves.toEqual({});
+  });
+
+  it('decodes text by the charset of the answer', async () => {
+    const { transport, api } = client();
+    const latin1 = Uint8Array.from(
+      [...'{"name":"Jos'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]),
+    );
+    transport.reply(
+      { status: 200, bytes: latin1, contentType: 'text/plain' },
+      { status: 200, bytes: latin1, contentType: 'application/json; charset=ISO-8859-1' },
+      {
+        status: 200,
+        bytes: new TextEncoder().encode('{"name":"José"}'),
+        contentType: 'application/json',
+      },
+      { status: 200, bytes: latin1, contentType: 'application/json' },
+    );
+    expect(await api.get('a')).toEqual({ name: 'José' });
+    expect(await api.get('b')).toEqual({ name: 'José' });
+    expect(await api.get('c')).toEqual({ name: 'José' });
+    // Not valid UTF-8 for a JSON answer: decoding gives the replacement character, never a throw.
+    expect((await api.get('d')).name).not.toBe('José');
+  });
+
+  it('ends the session on 401 "unauthenticated" only, and still throws', async () => {
+    const { transport, api } = client();
+    const hook = jest.fn();
+    api.onUnauthenticated = hook;
+    transport.reply(
+      { status: 401, json: { code: 'token_expired', message: 'x' } },
+      { status: 401, json: { code: 'unauthenticated', message: 'Sesi berakhir' } },
+    );
+    expect((await failure(api.get('me'))).code).toBe('token_expired');
+    expect(hook).not.toHaveBeenCalled();
+    const error = await failure(api.get('me'));
+    expect([error.code, error.message, error.status]).toEqual([
+      'unauthenticated',
+      'Sesi berakhir',
+      401,
+    ]);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+});

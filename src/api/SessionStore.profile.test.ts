@@ -1,0 +1,96 @@
+import type { FakeReply } from '../platform/fakeHttpTransport';
+import { createTestSession } from '../testing/renderWithApp';
+import { profilePayload } from '../testing/profilePayload';
+import { ProfilePayloadError } from './CustomerProfile';
+
+function signedIn() {
+  const session = createTestSession({
+    token: 'tok',
+    profile: profilePayload({ customer: { name: 'Lama' } }),
+  });
+  session.preferences.values.set('profile', 'cached');
+  const notified = jest.fn();
+  session.store.subscribe(notified);
+  return { ...session, notified };
+}
+
+describe('SessionStore.refreshProfile', () => {
+  it('takes over a fresh profile, caches it and clears the notice', async () => {
+    const { store, transport, preferences, notified } = signedIn();
+    transport.reply(
+      { status: 403, json: { code: 'app_disabled', message: 'Aplikasi dinonaktifkan penyedia.' } },
+      { status: 200, json: profilePayload({ customer: { name: 'Baru' } }) },
+    );
+    await store.refreshProfile();
+    expect(store.appDisabledNotice).toBe('Aplikasi dinonaktifkan penyedia.');
+    expect(store.profile?.name).toBe('Lama');
+
+    await store.refreshProfile();
+    expect(transport.last().url).toBe('https://api.test/api/app/v1/me');
+    expect(store.profile?.name).toBe('Baru');
+    expect(store.appDisabledNotice).toBeNull();
+    expect(JSON.parse(preferences.values.get('profile') ?? '')).toEqual(
+      profilePayload({ customer: { name: 'Baru' } }),
+    );
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500, json: { message: 'Rusak' } }],
+    ['a time-out', { timeout: true }],
+    ['no connection', { error: new TypeError('offline') }],
+  ])('keeps the old profile after %s and still notifies', async (_label, reply) => {
+    const { store, transport, preferences, notified } = signedIn();
+    transport.reply(reply);
+    await store.refreshProfile();
+    expect(store.profile?.name).toBe('Lama');
+    expect(store.appDisabledNotice).toBeNull();
+    expect(preferences.values.get('profile')).toBe('cached');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('an "unauthenticated" answer ends the session without a second notification', async () => {
+    const { store, transport, notified } = signedIn();
+    transport.reply({ status: 401, json: { code: 'unauthenticated', message: 'Sesi berakhir' } });
+    await store.refreshProfile();
+    expect(store.token).toBeNull();
+    // The one notification is the end of the session itself.
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('an invalid 2xx payload reaches the caller and changes nothing', async () => {
+    const { store, transport, preferences, notified } = signedIn();
+    transport.reply({ status: 200, json: profilePayload({ owner: { technicians: 'Andi' } }) });
+    await expect(store.refreshProfile()).rejects.toBeInstanceOf(ProfilePayloadError);
+    expect(store.profile?.name).toBe('Lama');
+    expect(preferences.values.get('profile')).toBe('cached');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while signed out', async () => {
+    const { store, transport } = createTestSession();
+    await store.refreshProfile();
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('SessionStore.setUnreadCount', () => {
+  it('notifies only for a changed count and leaves the cache alone', () => {
+    const { store, preferences, notified } = signedIn();
+    store.setUnreadCount(0);
+    expect(notified).not.toHaveBeenCalled();
+    store.setUnreadCount(5);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(store.getSnapshot().profile?.unreadNotifications).toBe(5);
+    expect(preferences.values.get('profile')).toBe('cached');
+  });
+
+  it('does nothing without a profile', () => {
+    const { store } = createTestSession({ token: 'tok' });
+    const notified = jest.fn();
+    store.subscribe(notified);
+    store.setUnreadCount(3);
+    expect(notified).not.toHaveBeenCalled();
+    expect(store.profile).toBeNull();
+  });
+});

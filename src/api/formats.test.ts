@@ -1,0 +1,38 @@
+import { formatCurrency, formatDate, formatDateTime, formatRupiah } from './formats';
+
+describe('money formats', () => {
+  it.each([
+    [150000, 'Rp150.000', 'Rp. 150.000'],
+    [0, 'Rp0', 'Rp. 0'],
+    [999, 'Rp999', 'Rp. 999'],
+    [1000000, 'Rp1.000.000', 'Rp. 1.000.000'],
+    [-5000, '-Rp5.000', 'Rp. -5.000'],
+    [1500.9, 'Rp1.500', 'Rp. 1.500'],
+  ])('%p → %s and %s', (amount, currency, rupiah) => {
+    expect(formatCurrency(amount)).toBe(currency);
+    expect(formatRupiah(amount)).toBe(rupiah);
+  });
+});
+
+describe('date formats', () => {
+  it.each([
+    ['2024-05-07', '7 Mei 2024', '7 Mei 2024'],
+    ['2024-05-07 14:30:00', '7 Mei 2024', '7 Mei 2024 · 14:30 WIB'],
+    ['2024-05-07T14:30:00', '7 Mei 2024', '7 Mei 2024'],
+    ['2024-05-07  14:30', '7 Mei 2024', '7 Mei 2024'],
+    ['2024-12-31 23:59', '31 Desember 2024', '31 Des 2024 · 23:59 WIB'],
+    ['2024-08-01', '1 Agustus 2024', '1 Agu 2024'],
+    // The day is not range-checked, the month is.
+    ['2024-02-45', '45 Februari 2024', '45 Feb 2024'],
+    ['2024-13-01', '-', '-'],
+    ['2024-00-10', '-', '-'],
+    ['07-05-2024', '-', '-'],
+    [' 2024-05-07', '-', '-'],
+    ['', '-', '-'],
+    [undefined, '-', '-'],
+    [null, '-', '-'],
+  ])('%p', (text, date, dateTime) => {
+    expect(formatDate(text)).toBe(date);
+    expect(formatDateTime(text)).toBe(dateTime);
+  });
+});

@@ -1,0 +1,145 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resolveBaseUrl } from '../api/baseUrl';
+import { setLogSink } from '../platform/deviceLog';
+import { FakeHttpTransport } from '../platform/fakeHttpTransport';
+import { FakePreferenceStore } from '../platform/fakePreferenceStore';
+import type { PushService } from '../features/notifications/PushService';
+import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
+import { useSession } from './SessionContext';
+import { gateResult } from './SessionGate';
+
+const profilePayload = {
+  customer: { name: 'Budi' },
+  owner: {},
+  summary: { unpaid_count: 0, unpaid_total: 0, unread_notifications: 0 },
+  pay: {},
+};
+
+function GateProbe() {
+  const session = useSession();
+  return <Text testID="gate">{gateResult(session)}</Text>;
+}
+
+function setup(
+  options: {
+    prefs?: FakePreferenceStore;
+    openFails?: number;
+    baseUrl?: string;
+    push?: Partial<PushService>;
+  } = {},
+) {
+  const prefs = options.prefs ?? new FakePreferenceStore();
+  const transport = new FakeHttpTransport();
+  transport.route = (request) =>
+    request.url.endsWith('/me') ? { status: 200, json: profilePayload } : { status: 200, json: {} };
+  let failuresLeft = options.openFails ?? 0;
+  const push = {
+    initialisePush: jest.fn(async () => {}),
+    registerPush: jest.fn(async () => {}),
+    ...options.push,
+  };
+  const services: BootstrapServices = {
+    openPreferenceStore: jest.fn(async () => {
+      if (failuresLeft-- > 0) throw new Error('storage is locked');
+      return prefs;
+    }),
+    transport,
+    baseUrl: () =>
+      resolveBaseUrl(options.baseUrl ?? 'https://isp.example.id/api/app/v1', undefined),
+    random: (count) => new Uint8Array(count),
+    push,
+  };
+  return { prefs, transport, services, push };
+}
+
+let logLines: string[] = [];
+beforeEach(() => {
+  resetPushFlagForTests();
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+describe('AppBootstrap', () => {
+  it('goes from the splash to the signed-out gate', async () => {
+    const { services, push } = setup();
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(push.initialisePush).toHaveBeenCalledTimes(1);
+    expect(push.registerPush).not.toHaveBeenCalled();
+  });
+
+  it('registers push after the load when signed in, and logs a failing registration', async () => {
+    const prefs = new FakePreferenceStore({ token: 't1' });
+    const { services, transport } = setup({
+      prefs,
+      push: {
+        registerPush: jest.fn(async () => {
+          throw new Error('no FCM');
+        }),
+      },
+    });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    await waitFor(() => expect(logLines).toContain('Daftar push gagal: Error: no FCM'));
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
+  });
+
+  it('logs a failing push initialisation, skips registration, and carries on', async () => {
+    const prefs = new FakePreferenceStore({ token: 't1' });
+    const { services, push } = setup({
+      prefs,
+      push: {
+        initialisePush: jest.fn(async () => {
+          throw new Error('no play services');
+        }),
+      },
+    });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(logLines).toContain('Push tidak aktif: Error: no play services');
+    expect(push.registerPush).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure screen when the preference store cannot be opened, and repair erases and restarts', async () => {
+    const prefs = new FakePreferenceStore({
+      token: 't1',
+      profile: '{}',
+      device_uuid: 'abc',
+      notif_prompted_ver: '1.3.1',
+    });
+    const { services, push } = setup({ prefs, openFails: 1 });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(await screen.findByText('Aplikasi gagal dimulai')).toBeTruthy();
+    expect(screen.getByText('Error: storage is locked')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Perbaiki dan Coba Lagi'));
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(prefs.values.size).toBe(0);
+    // Push is initialised once per process, not again by the repair's bootstrap.
+    expect(push.initialisePush).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a base URL that is not HTTPS with a clear message', async () => {
+    const { services } = setup({ baseUrl: 'http://isp.example.id/api/app/v1' });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(await screen.findByText(/Alamat server harus memakai HTTPS/)).toBeTruthy();
+  });
+
+  it('a root disposed during the bootstrap stops it silently and leaves no timer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services } = setup();
+      const view = render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+      view.unmount();
+      // Let the bootstrap's pending steps run: they must find the root gone and stop.
+      for (let step = 0; step < 10; step++) await Promise.resolve();
+      expect(services.openPreferenceStore).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
