@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 const wordmark = require('../../../assets/logo_white.png');
-const aspectRatio = 720 / 200;
+const aspectRatio = 982 / 200;
 
 export function LogoWordmark({ height }: { height: number }) {
   return (
