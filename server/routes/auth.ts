@@ -1,0 +1,183 @@
+import type { FieldErrors } from '../http';
+import { ApiError, isPlainObject, json, validationError } from '../http';
+import { profilePayload } from '../profilePayload';
+import type { Route } from '../router';
+import { api } from '../router';
+import { newToken, requireCustomer } from '../session';
+import type { Customer, ServerState } from '../state';
+
+export const MAX_FAILED_LOGINS = 5;
+export const FAILED_LOGIN_WINDOW_MS = 60_000;
+
+interface LoginRequest {
+  username: string;
+  ownerId: number | null;
+  deviceUuid: string;
+  deviceName: string;
+  platform: string;
+  appVersion: string;
+}
+
+function parseLogin(body: unknown): LoginRequest {
+  const b = isPlainObject(body) ? body : {};
+  const errors: FieldErrors = {};
+  const text = (key: string, required: string): string => {
+    const v = b[key];
+    if (typeof v !== 'string' || v.trim() === '') {
+      errors[key] = [required];
+      return '';
+    }
+    return v.trim();
+  };
+  const username = text('username', 'Username, nomor HP, atau SN modem wajib diisi.');
+  const deviceUuid = text('device_uuid', 'ID perangkat wajib dikirim.');
+  const deviceName = text('device_name', 'Nama perangkat wajib dikirim.');
+  const platform = text('platform', 'Platform wajib dikirim.');
+  const appVersion = text('app_version', 'Versi aplikasi wajib dikirim.');
+  const owner = b.owner_id;
+  if (!('owner_id' in b) || (owner !== null && !Number.isInteger(owner))) {
+    errors.owner_id = ['owner_id harus berupa angka atau null.'];
+  }
+  if (Object.keys(errors).length) throw validationError(errors, 'Data masuk tidak lengkap.');
+  return {
+    username,
+    ownerId: owner as number | null,
+    deviceUuid,
+    deviceName,
+    platform,
+    appVersion,
+  };
+}
+
+/** Phone numbers are compared by digits in national form: +62 812-… equals 0812…. */
+function nationalPhone(text: string): string | null {
+  if (!/^[+\d\s().-]+$/.test(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  if (digits.length < 9) return null;
+  return digits.startsWith('62') ? '0' + digits.slice(2) : digits;
+}
+
+export function findCustomers(state: ServerState, identifier: string): Customer[] {
+  const id = identifier.trim().toLowerCase();
+  const phone = nationalPhone(id);
+  return [...state.customers.values()].filter(
+    (c) =>
+      c.username.toLowerCase() === id ||
+      (c.snModem !== null && c.snModem.toLowerCase() === id) ||
+      (phone !== null && c.phone === phone),
+  );
+}
+
+function recentFailures(state: ServerState, deviceUuid: string, now: number): number[] {
+  const recent = (state.loginFailures.get(deviceUuid) ?? []).filter(
+    (t) => now - t < FAILED_LOGIN_WINDOW_MS,
+  );
+  state.loginFailures.set(deviceUuid, recent);
+  return recent;
+}
+
+const notFound = () =>
+  new ApiError(
+    404,
+    'not_found',
+    'Data pelanggan tidak ditemukan. Periksa kembali data yang Anda masukkan.',
+  );
+
+export const authRoutes: Route[] = [
+  api('POST', 'login', (ctx) => {
+    const request = parseLogin(ctx.body);
+    const state = ctx.state;
+    const now = Date.now();
+    const failures = recentFailures(state, request.deviceUuid, now);
+    if (failures.length >= MAX_FAILED_LOGINS) {
+      throw new ApiError(
+        429,
+        'too_many',
+        'Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.',
+      );
+    }
+
+    const refusal = state.refusals.get(request.username.toLowerCase());
+    if (refusal) throw new ApiError(refusal.status, refusal.code, refusal.message);
+
+    let matches = findCustomers(state, request.username);
+    if (request.ownerId !== null) matches = matches.filter((c) => c.ownerId === request.ownerId);
+    if (matches.length === 0) {
+      // Only unknown identifiers count: they are what guessing produces.
+      failures.push(now);
+      throw notFound();
+    }
+
+    const ownerIds = [...new Set(matches.map((c) => c.ownerId))].sort((a, b) => a - b);
+    if (ownerIds.length > 1) {
+      return json({
+        choose_owner: true,
+        owners: ownerIds.map((id) => {
+          const owner = state.owners.get(id);
+          return { id, name: owner?.name ?? null, address: owner?.address ?? null };
+        }),
+      });
+    }
+    if (matches.length > 1) {
+      throw new ApiError(
+        409,
+        'ambiguous',
+        'Nomor HP ini terdaftar untuk beberapa pelanggan. Masuk dengan username atau SN modem Anda.',
+      );
+    }
+
+    const customer = matches[0];
+    const token = newToken();
+    state.sessions.set(token, {
+      token,
+      customerId: customer.id,
+      deviceUuid: request.deviceUuid,
+      deviceName: request.deviceName,
+      platform: request.platform,
+      appVersion: request.appVersion,
+      createdAt: state.clock.timestamp(),
+    });
+    state.loginFailures.delete(request.deviceUuid);
+    return json({ token, ...profilePayload(state, customer) });
+  }),
+
+  api('GET', 'me', (ctx) => {
+    const { customer } = requireCustomer(ctx);
+    if (ctx.state.meDisabledNotice !== null) {
+      throw new ApiError(403, 'app_disabled', ctx.state.meDisabledNotice);
+    }
+    return json(profilePayload(ctx.state, customer));
+  }),
+
+  api('POST', 'logout', (ctx) => {
+    const { session } = requireCustomer(ctx);
+    ctx.state.sessions.delete(session.token);
+    return json({ ok: true });
+  }),
+
+  api('POST', 'device', (ctx) => {
+    const { customer } = requireCustomer(ctx);
+    const b = isPlainObject(ctx.body) ? ctx.body : {};
+    const fcmToken = b.fcm_token;
+    if (typeof fcmToken !== 'string' || fcmToken.trim() === '') {
+      throw validationError({ fcm_token: ['Token push wajib dikirim.'] });
+    }
+    if (
+      b.app_version !== undefined &&
+      b.app_version !== null &&
+      typeof b.app_version !== 'string'
+    ) {
+      throw validationError({ app_version: ['Versi aplikasi harus berupa teks.'] });
+    }
+    const previous = ctx.state.pushRegistrations.get(fcmToken);
+    ctx.state.pushRegistrations.set(fcmToken, {
+      fcmToken,
+      customerId: customer.id,
+      // A token refresh sends only the token; keep the version we already know.
+      appVersion:
+        typeof b.app_version === 'string' ? b.app_version : (previous?.appVersion ?? null),
+      updatedAt: ctx.state.clock.timestamp(),
+    });
+    return json({ ok: true });
+  }),
+];

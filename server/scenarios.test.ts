@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto';
+
+import type { TestServer } from './testServer';
+import { startTestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('config scenarios', () => {
+  it.each([
+    [
+      'default',
+      200,
+      {
+        min_version: '1.0.0',
+        latest_version: '1.3.1',
+        apk_url: null,
+        apk_sha256: null,
+        update_notes: null,
+      },
+    ],
+    ['update-required', 200, { min_version: '1.3.2', latest_version: '1.3.2' }],
+    ['update-available', 200, { min_version: '1.0.0', latest_version: '1.4.0' }],
+    ['config-down', 503, {}],
+  ])('%s: config answers %i', async (scenario, status, fields) => {
+    await server.reset({ scenario });
+    const answer = await server.api.get('config');
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject(fields);
+    if (status === 503) expect(Object.keys(answer.body)).toEqual(['message']);
+    else
+      expect(answer.body.speedtest_servers).toEqual([
+        { name: expect.any(String), url: expect.any(String) },
+      ]);
+  });
+
+  it('the offered update file is served and matches its digest', async () => {
+    await server.reset({ scenario: 'update-required' });
+    const config = (await server.api.get('config')).body;
+    expect(config.update_notes).toEqual(expect.any(String));
+    const res = await fetch(config.apk_url);
+    expect(res.status).toBe(200);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(config.apk_sha256);
+  });
+
+  it('an unknown scenario is refused and changes nothing', async () => {
+    await server.reset({ scenario: 'config-down' });
+    const answer = await server.call('POST', 'dev/reset', { body: { scenario: 'no-such' } });
+    expect(answer.status).toBe(400);
+    expect((await server.api.get('config')).status).toBe(503);
+  });
+});
+
+describe('usage scenarios', () => {
+  it('usage adds up its days, and usage-not-recorded answers 404', async () => {
+    await server.reset({ today: '2024-05-14' });
+    let token = await server.login('demo');
+    const usage = (await server.api.get('usage', token)).body;
+    expect(usage).toMatchObject({ available: true, today_date: '2024-05-14', days_in_month: 31 });
+    expect(usage.days).toHaveLength(14);
+    expect(usage.month.total).toBe(usage.days.reduce((s: number, d: any) => s + d.total, 0));
+    expect(usage.today.total).toBe(usage.days[13].total);
+    expect(usage.since < '2024-05-01').toBe(true);
+
+    await server.reset({ scenario: 'usage-not-recorded' });
+    token = await server.login('demo');
+    expect((await server.api.get('usage', token)).status).toBe(404);
+  });
+
+  it('usage-since-in-month starts recording inside the month and counts from then', async () => {
+    await server.reset({ scenario: 'usage-since-in-month', today: '2024-05-14' });
+    const token = await server.login('demo');
+    const usage = (await server.api.get('usage', token)).body;
+    expect(usage.since).toBe('2024-05-07');
+    expect(usage.days[0].date).toBe('2024-05-07');
+  });
+
+  it('bills follow a pinned day', async () => {
+    await server.reset({ today: '2024-05-14' });
+    const token = await server.login('demo');
+    const [current] = (await server.api.get('invoices', token)).body.data;
+    expect(current).toMatchObject({
+      period: '2024-05',
+      period_label: 'Mei 2024',
+      due_date: '2024-05-10',
+    });
+  });
+});

@@ -1,0 +1,80 @@
+import { startServer } from './app';
+
+export const API = 'api/app/v1/';
+
+export interface LoginBody {
+  username: string;
+  owner_id: number | null;
+  device_uuid: string;
+  device_name: string;
+  platform: string;
+  app_version: string;
+}
+
+export function loginBody(username: string, overrides: Partial<LoginBody> = {}): LoginBody {
+  return {
+    username,
+    owner_id: null,
+    device_uuid: 'a1b2c3d4e5f6a1b2c3d4e5f6',
+    device_name: 'Android',
+    platform: 'android',
+    app_version: '1.3.1',
+    ...overrides,
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+/** A server on a free port, and small helpers that speak to it the way the app does. */
+export async function startTestServer(webDir = '/nonexistent-web-build') {
+  const server = await startServer({ port: 0, webDir });
+  const call = async (
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; signal?: AbortSignal } = {},
+  ): Promise<Answer> => {
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-app-version': '1.3.1',
+    };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    const res = await fetch(server.url + path, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      signal: options.signal,
+    });
+    const text = await res.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // keep the text
+    }
+    return { status: res.status, body, headers: res.headers };
+  };
+  const api = {
+    get: (path: string, token?: string) => call('GET', API + path, { token }),
+    post: (path: string, body: unknown = {}, token?: string) =>
+      call('POST', API + path, { body, token }),
+  };
+  const login = async (username: string, overrides: Partial<LoginBody> = {}): Promise<string> => {
+    const answer = await api.post('login', loginBody(username, overrides));
+    if (answer.status !== 200 || typeof answer.body.token !== 'string') {
+      throw new Error(`login ${username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+    }
+    return answer.body.token;
+  };
+  const reset = async (body: Record<string, unknown> = {}) => {
+    const answer = await call('POST', 'dev/reset', { body });
+    if (answer.status !== 200) throw new Error(`reset failed: ${JSON.stringify(answer.body)}`);
+  };
+  return { url: server.url, close: server.close, call, api, login, reset };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
