@@ -1,7 +1,13 @@
 import { HttpTimeoutError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
 
 export type FakeReply =
-  | { status: number; json?: unknown; text?: string; contentType?: string | null; bytes?: Uint8Array }
+  | {
+      status: number;
+      json?: unknown;
+      text?: string;
+      contentType?: string | null;
+      bytes?: Uint8Array;
+    }
   | { timeout: true }
   | { error: Error }
   | { pending: true };
@@ -25,9 +31,15 @@ export class FakeHttpTransport implements HttpTransport {
     if ('pending' in reply) return new Promise<HttpResponse>(() => undefined);
     const bytes =
       reply.bytes ??
-      new TextEncoder().encode(reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
+      new TextEncoder().encode(
+        reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)),
+      );
     const contentType =
-      reply.contentType === undefined ? (reply.text ? 'text/html' : 'application/json') : reply.contentType;
+      reply.contentType === undefined
+        ? reply.text
+          ? 'text/html'
+          : 'application/json'
+        : reply.contentType;
     return { status: reply.status, contentType, body: bytes };
   }
 

@@ -3,7 +3,11 @@ import { HttpTimeoutError, type HttpRequest, type HttpResponse, type HttpTranspo
 type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; headers: { get(name: string): string | null }; arrayBuffer(): Promise<ArrayBuffer> }>;
+) => Promise<{
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
 
 /** Wraps a fetch implementation: aborts at the time-out and reads the whole body before returning. */
 export function createFetchTransport(fetchImpl: FetchLike): HttpTransport {

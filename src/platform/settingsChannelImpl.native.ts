@@ -6,7 +6,9 @@ import type { SettingsChannel } from './settingsChannel';
 
 const packageName = () => Application.applicationId ?? 'id.korva.pelanggan';
 
-async function openFirst(actions: { action: string; extra?: Record<string, string>; data?: string }[]) {
+async function openFirst(
+  actions: { action: string; extra?: Record<string, string>; data?: string }[],
+) {
   for (const { action, extra, data } of actions) {
     try {
       await IntentLauncher.startActivityAsync(action, { extra, data });
@@ -30,11 +32,17 @@ export const settingsChannel: SettingsChannel = {
         action: IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
         extra: { 'android.provider.extra.APP_PACKAGE': packageName() },
       },
-      { action: IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS, data: `package:${packageName()}` },
+      {
+        action: IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+        data: `package:${packageName()}`,
+      },
     ]),
   openBatterySettings: () =>
     openFirst([
       { action: IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS },
-      { action: IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS, data: `package:${packageName()}` },
+      {
+        action: IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+        data: `package:${packageName()}`,
+      },
     ]),
 };
