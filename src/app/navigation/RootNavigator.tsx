@@ -1,6 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PaymentScreen } from '../../features/billing/payment/PaymentScreen';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from './routes';
 
@@ -19,6 +20,7 @@ export function RootNavigator() {
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
       >
         <Stack.Screen name="Gate" component={SessionGate} />
+        <Stack.Screen name="Payment" component={PaymentScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

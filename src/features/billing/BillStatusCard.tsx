@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerProfile } from '../../api/CustomerProfile';
+import { formatCurrency } from '../../api/formats';
+import { GoldAmount } from '../../app/components/GoldAmount';
+import { HeroCard } from '../../app/components/HeroCard';
+import { PrimaryButton } from '../../app/components/PrimaryButton';
+import { palette } from '../../app/theme/palette';
+import { speedText } from './packageText';
+
+/** Second package line: speed, then the monthly price when known. */
+export function packageDetail(profile: CustomerProfile): string {
+  const price =
+    profile.packagePrice !== undefined ? ` · ${formatCurrency(profile.packagePrice)}/bulan` : '';
+  return `${speedText(profile.packageSpeed)}${price}`;
+}
+
+export interface BillStatusCardProps {
+  profile: CustomerProfile;
+  onPay(): void;
+}
+
+/** Outstanding total, package, and the way to pay. */
+export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
+  const count = profile.unpaidCount;
+  const settled = count === 0;
+  return (
+    <HeroCard testID="bill-status-card">
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialIcons name={settled ? 'check' : 'receipt'} size={16} color={palette.onGold} />
+        </View>
+        <Text style={styles.caption}>{settled ? 'STATUS TAGIHAN' : 'TOTAL BELUM DIBAYAR'}</Text>
+      </View>
+      <GoldAmount
+        text={settled ? 'Lunas' : formatCurrency(profile.unpaidTotal)}
+        testID="bill-status-amount"
+      />
+      <Text style={styles.line} testID="bill-status-line">
+        {settled
+          ? 'Semua tagihan Anda sudah lunas. Terima kasih!'
+          : `${count} tagihan menunggu pembayaran`}
+      </Text>
+      <View style={styles.packageRow}>
+        <View style={styles.packageIcon}>
+          <MaterialIcons name="wifi" size={20} color={palette.lightBlue} />
+        </View>
+        <View style={styles.packageText}>
+          <Text style={styles.packageName} numberOfLines={1}>
+            {profile.packageName ?? '-'}
+          </Text>
+          <Text style={styles.packageDetail} numberOfLines={1} testID="bill-status-package">
+            {packageDetail(profile)}
+          </Text>
+        </View>
+      </View>
+      {!settled && profile.payment.available ? (
+        <View style={styles.action}>
+          <PrimaryButton
+            label="Bayar Sekarang"
+            icon="credit-card"
+            gold
+            onPress={onPay}
+            testID="pay-now-button"
+          />
+        </View>
+      ) : null}
+      {!settled && !profile.payment.available && profile.payment.help !== undefined ? (
+        <View style={styles.help} testID="pay-help">
+          <MaterialIcons name="info-outline" size={18} color={palette.lightBlue} />
+          <Text style={styles.helpText}>{profile.payment.help}</Text>
+        </View>
+      ) : null}
+    </HeroCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  headerIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.gold,
+  },
+  caption: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6 },
+  line: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  packageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 16,
+    paddingTop: 14,
+    borderTopWidth: 1,
+    borderColor: 'rgba(156,195,255,0.16)',
+  },
+  packageIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(61,139,255,0.18)',
+  },
+  packageText: { flex: 1 },
+  packageName: { color: palette.text, fontSize: 15, fontWeight: '800' },
+  packageDetail: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
+  action: { marginTop: 16 },
+  help: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(61,139,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.2)',
+  },
+  helpText: { flex: 1, color: palette.text, fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { palette } from '../../../app/theme/palette';
+
+export interface FilterOption {
+  label: string;
+  value: number | null;
+}
+
+export interface FilterSelectorProps {
+  options: FilterOption[];
+  value: number | null;
+  onChange(value: number | null): void;
+  /** Names the selector and its items: `{testID}`, `{testID}-option-{value or all}`. */
+  testID: string;
+  accessibilityLabel: string;
+}
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+const listMaxHeight = 320;
+
+/** A drop-down of filter values under its field; the first option means "no filter". */
+export function FilterSelector({
+  options,
+  value,
+  onChange,
+  testID,
+  accessibilityLabel,
+}: FilterSelectorProps) {
+  const field = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the field is on screen; the list stays invisible until it is known.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+  const current = options.find((option) => option.value === value) ?? options[0];
+
+  const open = () => {
+    setAnchor(null);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+  const choose = (next: number | null) => {
+    close();
+    onChange(next);
+  };
+
+  // Below the field, or above it when the window ends too soon.
+  const below = anchor ? anchor.y + anchor.height + 6 : 0;
+  const top =
+    anchor && below + listMaxHeight > window.height
+      ? Math.max(8, anchor.y - 6 - listMaxHeight)
+      : below;
+  const width = Math.max(anchor?.width ?? 0, 160);
+  const left = Math.min(anchor?.x ?? 0, Math.max(0, window.width - width - 8));
+
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        ref={field}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: current.label }}
+        testID={testID}
+        style={styles.field}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {current.label}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={22} color={palette.lightBlue} />
+      </Pressable>
+      {isOpen ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Tutup" />
+          <View
+            style={[
+              styles.list,
+              { top, left, width, maxHeight: listMaxHeight, opacity: anchor ? 1 : 0 },
+            ]}
+            testID={`${testID}-list`}
+          >
+            <ScrollView>
+              {options.map((option) => {
+                const selected = option.value === value;
+                return (
+                  <Pressable
+                    key={option.value ?? 'all'}
+                    onPress={() => choose(option.value)}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    testID={`${testID}-option-${option.value ?? 'all'}`}
+                    style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+                  >
+                    <Text style={[styles.itemText, selected ? styles.selected : null]}>
+                      {option.label}
+                    </Text>
+                    {selected ? (
+                      <MaterialIcons name="check" size={18} color={palette.gold} />
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingLeft: 14,
+    paddingRight: 8,
+    borderRadius: 14,
+    backgroundColor: 'rgba(4,19,48,0.5)',
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.22)',
+  },
+  value: { color: palette.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  list: {
+    position: 'absolute',
+    borderRadius: 14,
+    paddingVertical: 6,
+    backgroundColor: palette.navy,
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.22)',
+    shadowColor: '#000814',
+    shadowOpacity: 0.6,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+  },
+  itemPressed: { backgroundColor: 'rgba(61,139,255,0.18)' },
+  itemText: { color: palette.text, fontSize: 14.5 },
+  selected: { color: palette.gold, fontWeight: '800' },
+});

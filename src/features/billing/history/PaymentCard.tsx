@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency, formatDateTime } from '../../../api/formats';
+import { AccentRowCard } from '../../../app/components/AccentRowCard';
+import { palette } from '../../../app/theme/palette';
+import { withAlpha } from '../colorAlpha';
+import type { PaymentRecord } from './PaymentRecord';
+
+const cash = {
+  text: '#F5D58A',
+  fill: withAlpha('#F5D58A', 0.14),
+  frame: withAlpha('#F5D58A', 0.4),
+};
+const online = {
+  text: '#9CCBFF',
+  fill: withAlpha('#2F8BFF', 0.2),
+  frame: withAlpha('#6EAAFF', 0.4),
+};
+
+/** Cash payments ("Tunai") get the gold pill, every other method the blue one. */
+export function methodPillColours(method: string) {
+  return method === 'Tunai' ? cash : online;
+}
+
+export function PaymentCard({ record, testID }: { record: PaymentRecord; testID?: string }) {
+  const pill = methodPillColours(record.method);
+  return (
+    <AccentRowCard
+      testID={testID}
+      stripe={['#34E08A', '#12A559']}
+      leading={
+        <LinearGradient
+          colors={['#3CE590', '#10A258']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <MaterialIcons name="check" size={22} color="#FFFFFF" />
+        </LinearGradient>
+      }
+      body={
+        <View>
+          <Text style={styles.amount}>{formatCurrency(record.amount)}</Text>
+          <Text style={styles.period} numberOfLines={2}>
+            {record.periodLabel ?? '-'}
+          </Text>
+          <Text style={styles.time}>{formatDateTime(record.paidAt)}</Text>
+        </View>
+      }
+      trailing={
+        <View style={styles.trailing}>
+          <View
+            style={[styles.pill, { backgroundColor: pill.fill, borderColor: pill.frame }]}
+            testID="payment-method-pill"
+          >
+            <Text style={[styles.pillText, { color: pill.text }]} numberOfLines={1}>
+              {record.method}
+            </Text>
+          </View>
+          <Text style={styles.paid}>LUNAS</Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: { color: palette.text, fontSize: 18, fontWeight: '900' },
+  period: { color: palette.textMuted, fontSize: 13, marginTop: 2 },
+  time: { color: palette.greyBlue, fontSize: 12, marginTop: 3 },
+  trailing: { alignItems: 'flex-end' },
+  pill: {
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    minWidth: 28,
+    minHeight: 22,
+  },
+  pillText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
+  paid: { color: '#34E08A', fontSize: 11, fontWeight: '900', letterSpacing: 1, marginTop: 6 },
+});

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { formatCurrency, monthNames } from '../../../api/formats';
+import { GoldAmount } from '../../../app/components/GoldAmount';
+import { HeroCard } from '../../../app/components/HeroCard';
+import { palette } from '../../../app/theme/palette';
+import { FilterSelector, type FilterOption } from './FilterSelector';
+import type { PaymentFilter, PaymentOverview } from './paymentFilters';
+
+const monthOptions: FilterOption[] = [
+  { label: 'Semua Bulan', value: null },
+  ...monthNames.map((name, index) => ({ label: name, value: index + 1 })),
+];
+
+export interface PaymentSummaryCardProps {
+  overview: PaymentOverview;
+  filter: PaymentFilter;
+  onFilter(filter: PaymentFilter): void;
+}
+
+/** Total and count of the payments shown, with the year and month selectors. */
+export function PaymentSummaryCard({ overview, filter, onFilter }: PaymentSummaryCardProps) {
+  const yearOptions: FilterOption[] = [
+    { label: 'Semua Tahun', value: null },
+    ...overview.years.map((year) => ({ label: String(year), value: year })),
+  ];
+  return (
+    <HeroCard testID="payment-summary-card">
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialIcons name="credit-card" size={15} color={palette.onGold} />
+        </View>
+        <Text style={styles.caption}>TOTAL PEMBAYARAN</Text>
+      </View>
+      <GoldAmount text={formatCurrency(overview.total)} testID="history-total" />
+      <Text style={styles.count} testID="history-count">
+        {`${overview.count} transaksi berhasil`}
+      </Text>
+      <View style={styles.selectors}>
+        <FilterSelector
+          options={yearOptions}
+          value={filter.year}
+          onChange={(year) => onFilter({ ...filter, year })}
+          testID="history-year"
+          accessibilityLabel="Tahun"
+        />
+        <FilterSelector
+          options={monthOptions}
+          value={filter.month}
+          onChange={(month) => onFilter({ ...filter, month })}
+          testID="history-month"
+          accessibilityLabel="Bulan"
+        />
+      </View>
+      {overview.filterActive ? (
+        <Button
+          mode="text"
+          icon="filter-alt-off"
+          textColor={palette.lightBlue}
+          onPress={() => onFilter({ year: null, month: null })}
+          style={styles.reset}
+          testID="history-reset"
+        >
+          Reset filter
+        </Button>
+      ) : null}
+    </HeroCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  headerIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.gold,
+  },
+  caption: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6 },
+  count: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  selectors: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  reset: { alignSelf: 'stretch', marginTop: 10 },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCurrency } from '../../../api/formats';
+import { gradients, palette } from '../../../app/theme/palette';
+import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
+
+const freeGreen = '#1FA85A';
+
+export interface ChannelSheetProps {
+  channels: PaymentChannel[];
+  total: number;
+  /** The chosen channel's code, or null when the sheet is dismissed. */
+  onChoose(code: string | null): void;
+}
+
+function ChannelTile({
+  channel,
+  total,
+  onPress,
+}: {
+  channel: PaymentChannel;
+  total: number;
+  onPress(): void;
+}) {
+  const fee = channelFee(channel.fee, total);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={channel.name}
+      testID={`channel-${channel.code}`}
+      style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
+    >
+      <View style={styles.tileIcon}>
+        <MaterialIcons name="account-balance-wallet" size={20} color={palette.lightBlue} />
+      </View>
+      <View style={styles.tileBody}>
+        <Text style={styles.tileTitle}>{channel.name}</Text>
+        {fee.kind === 'free' ? (
+          <View style={styles.freeRow}>
+            <MaterialIcons name="verified" size={14} color={freeGreen} />
+            <Text style={styles.free}>Gratis biaya admin</Text>
+          </View>
+        ) : null}
+        {fee.kind === 'fee' ? <Text style={styles.fee}>{fee.text}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={palette.greyBlue} />
+    </Pressable>
+  );
+}
+
+/** Bottom sheet listing the gateway's channels by group. */
+export function ChannelSheet({ channels, total, onChoose }: ChannelSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const groups = groupChannels(channels);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(null)}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onChoose(null)}
+          accessibilityLabel="Tutup pilihan cara bayar"
+          testID="channel-sheet-backdrop"
+        />
+        <View style={[styles.sheet, { maxHeight: height * 0.8 }]} testID="channel-sheet">
+          <LinearGradient colors={gradients.panel} style={StyleSheet.absoluteFill} />
+          <View style={styles.handle} />
+          <Text style={styles.heading}>Pilih cara bayar</Text>
+          <Text style={styles.total} testID="channel-sheet-total">
+            {`Total ${formatCurrency(total)}`}
+          </Text>
+          <ScrollView contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}>
+            {groups.map((group) => (
+              <View key={group.title} testID={`channel-group-${group.title}`}>
+                <Text style={styles.group}>{group.title}</Text>
+                {group.channels.map((channel, index) => (
+                  <ChannelTile
+                    key={`${channel.code}-${index}`}
+                    channel={channel}
+                    total={total}
+                    onPress={() => onChoose(channel.code)}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,6,20,0.6)' },
+  sheet: {
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    overflow: 'hidden',
+    paddingHorizontal: 18,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderColor: 'rgba(156,195,255,0.2)',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(156,195,255,0.35)',
+    marginBottom: 14,
+  },
+  heading: { color: palette.text, fontSize: 19, fontWeight: '800' },
+  total: { color: palette.gold, fontSize: 15, fontWeight: '800', marginTop: 4, marginBottom: 8 },
+  group: {
+    color: palette.greyBlue,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    marginTop: 14,
+    marginBottom: 8,
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    marginBottom: 8,
+    backgroundColor: 'rgba(4,19,48,0.45)',
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.1)',
+  },
+  tilePressed: { backgroundColor: 'rgba(11,99,206,0.25)' },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(61,139,255,0.16)',
+  },
+  tileBody: { flex: 1 },
+  tileTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  freeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
+  free: { color: freeGreen, fontSize: 12.5, fontWeight: '700' },
+  fee: { color: palette.textMuted, fontSize: 12.5, marginTop: 3 },
+});

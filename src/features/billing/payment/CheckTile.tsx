@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../app/theme/palette';
+
+const tickedTint = ['rgba(11,99,206,0.30)', 'rgba(11,99,206,0.12)'] as const;
+
+export interface CheckTileProps {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onToggle(): void;
+  trailing?: string;
+  emphasis?: boolean;
+  testID?: string;
+}
+
+/** A selectable row: check box, title and subtitle, an optional amount at the right. */
+export function CheckTile({
+  title,
+  subtitle,
+  checked,
+  onToggle,
+  trailing,
+  emphasis,
+  testID,
+}: CheckTileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={[styles.tile, checked ? styles.tileChecked : null, emphasis ? styles.emphasis : null]}
+    >
+      {checked ? (
+        <LinearGradient
+          colors={tickedTint}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? palette.blueBright : palette.greyBlue}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {subtitle}
+        </Text>
+      </View>
+      {trailing !== undefined ? <Text style={styles.amount}>{trailing}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 10,
+    backgroundColor: 'rgba(18,55,116,0.45)',
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.12)',
+  },
+  tileChecked: { borderColor: 'rgba(61,139,255,0.55)' },
+  emphasis: { backgroundColor: 'rgba(10,37,82,0.75)' },
+  body: { flex: 1 },
+  title: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  subtitle: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
+  amount: { color: palette.goldLight, fontSize: 15, fontWeight: '800' },
+});

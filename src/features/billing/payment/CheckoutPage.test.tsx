@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '../../../platform/fakeCheckoutWebView';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { CheckoutPage } from './CheckoutPage';
+import { CheckoutWebViewContext } from './CheckoutWebViewContext';
+
+function renderCheckout(url = 'https://gateway.test/checkout/A1') {
+  const onClose = jest.fn();
+  const view = renderWithApp(
+    <CheckoutWebViewContext.Provider value={FakeCheckoutWebView}>
+      <CheckoutPage url={url} returnMarker="korva-return" onClose={onClose} />
+    </CheckoutWebViewContext.Provider>,
+  );
+  return { ...view, onClose };
+}
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => fakeCheckoutWebView.reset());
+
+describe('CheckoutPage', () => {
+  it('goes back in the web view while it can, without asking', async () => {
+    const { onClose } = renderCheckout();
+    await act(async () => undefined);
+    fakeCheckoutWebView.backPages = 1;
+    pressBack();
+    expect(fakeCheckoutWebView.backPages).toBe(0);
+    expect(screen.queryByText('Tutup pembayaran?')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Lanjut bayar', 0],
+    ['Tutup', 1],
+  ])('asks before closing on back; "%s" closes it %i times', async (answer, closes) => {
+    const { onClose } = renderCheckout();
+    pressBack();
+    expect(await screen.findByText('Tutup pembayaran?')).toBeTruthy();
+    expect(
+      screen.getByText('Jika Anda sudah membayar, status akan diperbarui otomatis.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText(answer));
+    await act(async () => undefined);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('finishes once, however many ways it is asked to', () => {
+    const { onClose } = renderCheckout();
+    act(() => {
+      fakeCheckoutWebView.navigate('https://gateway.test/checkout/korva-return/A1');
+      fakeCheckoutWebView.navigate('https://gateway.test/korva-return/again');
+    });
+    fireEvent.press(screen.getByTestId('checkout-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('never loads a first page that is not a web page', () => {
+    const { onClose, links } = renderCheckout('intent://pay#Intent;scheme=dana;end');
+    expect(fakeCheckoutWebView.props?.url).toBe('about:blank');
+    expect(links.opened.map((entry) => entry.url)).toEqual(['intent://pay#Intent;scheme=dana;end']);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows loading progress until the page is nearly done', () => {
+    renderCheckout();
+    act(() => fakeCheckoutWebView.props?.onProgress(0.4));
+    expect(screen.getByTestId('checkout-progress')).toBeTruthy();
+    act(() => fakeCheckoutWebView.props?.onProgress(1));
+    expect(screen.queryByTestId('checkout-progress')).toBeNull();
+  });
+});

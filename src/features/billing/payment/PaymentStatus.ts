@@ -1,0 +1,69 @@
+import type { JsonMap } from '../../../api/decodeBody';
+import type { GradientStops } from '../../../app/theme/palette';
+import { AnswerShapeError } from '../AnswerShapeError';
+import { requireList, requireText, requireWhole } from '../jsonFields';
+
+/** What the status view draws from a held "pay/status/" answer. */
+export interface PaymentStatus {
+  status: string;
+  periods: string[];
+  amount: number;
+}
+
+/** Throws when the answer cannot be drawn; the status view's guard shows the error panel. */
+export function readPaymentStatus(answer: JsonMap): PaymentStatus {
+  const periods = requireList(answer.periods, 'periods').map((entry, index) => {
+    if (typeof entry !== 'string') throw new AnswerShapeError(`periods[${index}]`);
+    return entry;
+  });
+  return {
+    status: requireText(answer, 'status', 'pay/status'),
+    periods,
+    amount: requireWhole(answer, 'amount', 'pay/status'),
+  };
+}
+
+export type StatusIcon = 'check-circle' | 'timer-off' | 'cancel' | 'hourglass-top';
+
+export interface PaymentStatusLook {
+  title: string;
+  text: string;
+  icon: StatusIcon;
+  circle: GradientStops;
+}
+
+const warm: GradientStops = ['#FFC27A', '#F0773B', '#D8363C'];
+
+export function paymentStatusLook(status: string): PaymentStatusLook {
+  switch (status) {
+    case 'settled':
+      return {
+        title: 'Pembayaran Berhasil',
+        text: 'Terima kasih! Tagihan Anda sudah lunas.',
+        icon: 'check-circle',
+        circle: ['#3CE590', '#10A258'],
+      };
+    case 'expired':
+      return {
+        title: 'Pembayaran Kedaluwarsa',
+        text: 'Waktu pembayaran habis. Silakan buat pembayaran baru.',
+        icon: 'timer-off',
+        circle: warm,
+      };
+    case 'failed':
+    case 'cancelled':
+      return {
+        title: 'Pembayaran Gagal',
+        text: 'Pembayaran tidak berhasil. Silakan coba lagi.',
+        icon: 'cancel',
+        circle: warm,
+      };
+    default:
+      return {
+        title: 'Menunggu Pembayaran',
+        text: 'Selesaikan pembayaran Anda. Halaman ini akan berubah otomatis saat pembayaran diterima.',
+        icon: 'hourglass-top',
+        circle: ['#4FA8FF', '#1456D6'],
+      };
+  }
+}

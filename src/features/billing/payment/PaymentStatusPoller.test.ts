@@ -1,0 +1,102 @@
+import { ApiClient } from '../../../api/ApiClient';
+import type { JsonMap } from '../../../api/decodeBody';
+import type { HttpResponse, HttpTransport } from '../../../platform/http';
+import { createTestSession } from '../../../testing/renderWithApp';
+import { PaymentStatusPoller, STATUS_POLL_MS } from './PaymentStatusPoller';
+
+const pending = { status: 200, json: { status: 'pending', periods: ['Mei 2024'], amount: 150000 } };
+const settled = { status: 200, json: { status: 'settled', periods: ['Mei 2024'], amount: 150000 } };
+
+function setUp() {
+  const { store, transport } = createTestSession({ token: 't' });
+  const seen: JsonMap[] = [];
+  const settledCalls = jest.fn();
+  const poller = new PaymentStatusPoller(store.api, {
+    onStatus: (answer) => seen.push(answer),
+    onSettled: settledCalls,
+  });
+  poller.setOrder('ORD/1');
+  const statusRequests = () =>
+    transport.requests.filter((r) => r.url.includes('/pay/status/')).length;
+  return { transport, poller, seen, settledCalls, statusRequests };
+}
+
+async function tick(times = 1) {
+  for (let index = 0; index < times; index += 1)
+    await jest.advanceTimersByTimeAsync(STATUS_POLL_MS);
+}
+
+describe('PaymentStatusPoller', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every 3 seconds until a final answer, then stops and reports the settlement', async () => {
+    const { transport, poller, seen, settledCalls, statusRequests } = setUp();
+    transport.reply(pending, pending, settled);
+    await poller.watchStatus();
+    expect(transport.requests[0].url).toBe('https://api.test/api/app/v1/pay/status/ORD%2F1');
+    expect(jest.getTimerCount()).toBe(1);
+    await tick(2);
+    expect(seen.map((answer) => answer.status)).toEqual(['pending', 'pending', 'settled']);
+    expect(settledCalls).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(3);
+    expect(statusRequests()).toBe(3);
+  });
+
+  it('gives up after 81 pending answers, the first fetch included', async () => {
+    const { transport, poller, seen, statusRequests } = setUp();
+    transport.route = () => pending;
+    await poller.watchStatus();
+    await tick(79);
+    expect(jest.getTimerCount()).toBe(1);
+    await tick(1);
+    expect(seen).toHaveLength(81);
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(5);
+    expect(statusRequests()).toBe(81);
+  });
+
+  it('ignores failed polls and keeps polling', async () => {
+    const { transport, poller, seen } = setUp();
+    transport.reply(pending, { status: 500, json: { message: 'x' } }, { timeout: true }, settled);
+    await poller.watchStatus();
+    await tick(3);
+    expect(seen.map((answer) => answer.status)).toEqual(['pending', 'settled']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts no polling when the first fetch fails', async () => {
+    const { transport, poller, seen } = setUp();
+    transport.reply({ status: 503, json: {} });
+    await poller.watchStatus();
+    expect(seen).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing more and drops answers on their way once disposed', async () => {
+    const requests: ((response: HttpResponse) => void)[] = [];
+    const transport: HttpTransport = {
+      send: () => new Promise<HttpResponse>((resolve) => requests.push(resolve)),
+    };
+    const seen: JsonMap[] = [];
+    const poller = new PaymentStatusPoller(new ApiClient('https://api.test', transport), {
+      onStatus: (answer) => seen.push(answer),
+      onSettled: () => undefined,
+    });
+    poller.setOrder('A1');
+    const body = new TextEncoder().encode(JSON.stringify(pending.json));
+    const answer = { status: 200, contentType: 'application/json', body };
+    const watching = poller.watchStatus();
+    requests[0](answer);
+    await watching;
+    await tick(1);
+    expect(requests).toHaveLength(2);
+    poller.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    requests[1](answer);
+    await tick(5);
+    expect(requests).toHaveLength(2);
+    expect(seen).toHaveLength(1);
+  });
+});

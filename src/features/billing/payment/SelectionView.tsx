@@ -1,0 +1,127 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCurrency } from '../../../api/formats';
+import { PrimaryButton } from '../../../app/components/PrimaryButton';
+import { palette } from '../../../app/theme/palette';
+import { CheckTile } from './CheckTile';
+import { payableSubtitle } from './PayableInvoice';
+import type { PaymentFlow } from './usePaymentFlow';
+
+export const unavailableNotice =
+  'Pembayaran lewat aplikasi belum tersedia untuk penyedia layanan Anda.\nSilakan bayar lewat penagih.';
+export const nothingDueNotice = 'Tidak ada tagihan yang perlu dibayar. 🎉';
+
+function CentredText({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.centredText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The bills to pay, the running total and "Lanjutkan". */
+export function SelectionView({ flow }: { flow: PaymentFlow }) {
+  const insets = useSafeAreaInsets();
+  const { invoices, selection, errorMessage, busy } = flow;
+  if (errorMessage !== null && invoices === null) {
+    return <CentredText text={errorMessage} testID="payment-load-error" />;
+  }
+  if (invoices === null) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.lightBlue} testID="payment-loading" />
+      </View>
+    );
+  }
+  if (!flow.available) return <CentredText text={unavailableNotice} testID="payment-unavailable" />;
+  if (invoices.length === 0)
+    return <CentredText text={nothingDueNotice} testID="payment-nothing-due" />;
+
+  const allSelected = selection.length === invoices.length;
+  const total = invoices
+    .filter((invoice) => selection.includes(invoice.id))
+    .reduce((sum, invoice) => sum + invoice.remaining, 0);
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <CheckTile
+          title="Pilih semua bulan"
+          subtitle={`${invoices.length} tagihan belum dibayar`}
+          checked={allSelected}
+          onToggle={() => flow.selectAll(!allSelected)}
+          emphasis
+          testID="payment-select-all"
+        />
+        <View style={styles.divider} />
+        {invoices.map((invoice) => (
+          <CheckTile
+            key={invoice.id}
+            title={invoice.periodLabel}
+            subtitle={payableSubtitle(invoice)}
+            checked={selection.includes(invoice.id)}
+            onToggle={() => flow.toggle(invoice.id)}
+            trailing={formatCurrency(invoice.remaining)}
+            testID={`payment-invoice-${invoice.id}`}
+          />
+        ))}
+        {errorMessage !== null ? (
+          <Text style={styles.error} testID="payment-error">
+            {errorMessage}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
+        <View style={styles.barText}>
+          <Text style={styles.count} testID="payment-selected-count">
+            {`${selection.length} bulan dipilih`}
+          </Text>
+          <Text style={styles.sum} testID="payment-selected-total" numberOfLines={1}>
+            {formatCurrency(total)}
+          </Text>
+        </View>
+        <View style={styles.button}>
+          <PrimaryButton
+            label="Lanjutkan"
+            icon="arrow-forward"
+            busy={busy}
+            onPress={selection.length > 0 ? () => void flow.startPayment() : undefined}
+            testID="payment-continue"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  centredText: { color: palette.text, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 24 },
+  divider: {
+    height: 1,
+    backgroundColor: 'rgba(156,195,255,0.12)',
+    marginBottom: 10,
+    marginHorizontal: 4,
+  },
+  error: { color: '#E5484D', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    backgroundColor: palette.navyDeep,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopWidth: 1,
+    borderColor: 'rgba(156,195,255,0.16)',
+  },
+  barText: { flex: 1 },
+  count: { color: palette.textMuted, fontSize: 12.5, fontWeight: '600' },
+  sum: { color: palette.gold, fontSize: 21, fontWeight: '900', marginTop: 2 },
+  button: { width: 170 },
+});

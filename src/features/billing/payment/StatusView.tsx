@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { JsonMap } from '../../../api/decodeBody';
+import { formatCurrency } from '../../../api/formats';
+import { PanelCard } from '../../../app/components/PanelCard';
+import { PrimaryButton } from '../../../app/components/PrimaryButton';
+import { gradients, palette } from '../../../app/theme/palette';
+import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
+
+export interface StatusViewProps {
+  answer: JsonMap;
+  onDone(): void;
+  onRetry(): void;
+}
+
+/** The held payment status. Throws while drawing an answer it cannot read (see the guard). */
+export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
+  const status = readPaymentStatus(answer);
+  const look = paymentStatusLook(status.status);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="payment-status">
+      <LinearGradient
+        colors={look.circle}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.circle}
+      >
+        <MaterialIcons name={look.icon} size={54} color="#FFFFFF" />
+      </LinearGradient>
+      <Text style={styles.title} testID="payment-status-title">
+        {look.title}
+      </Text>
+      <Text style={styles.text} testID="payment-status-text">
+        {look.text}
+      </Text>
+      <PanelCard style={styles.card} goldLine>
+        <View style={styles.row}>
+          <Text style={styles.label}>Total</Text>
+          <Text style={styles.amount} testID="payment-status-total">
+            {formatCurrency(status.amount)}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.label}>Bulan</Text>
+          <Text style={styles.periods} testID="payment-status-periods">
+            {status.periods.join(', ')}
+          </Text>
+        </View>
+      </PanelCard>
+      {status.status === 'pending' ? (
+        <View style={styles.pending}>
+          <ActivityIndicator size="small" color={palette.lightBlue} />
+          <Button textColor={palette.lightBlue} onPress={onDone} testID="payment-later">
+            Tutup, saya bayar nanti
+          </Button>
+        </View>
+      ) : null}
+      {status.status === 'settled' ? (
+        <PrimaryButton
+          label="Selesai"
+          gradient={gradients.green}
+          onPress={onDone}
+          testID="payment-done"
+        />
+      ) : null}
+      {status.status !== 'pending' && status.status !== 'settled' ? (
+        <PrimaryButton label="Coba Lagi" icon="refresh" onPress={onRetry} testID="payment-retry" />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24, paddingTop: 36, alignItems: 'center' },
+  circle: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 22,
+    shadowColor: '#000814',
+    shadowOpacity: 0.5,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  title: { color: palette.text, fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  text: {
+    color: palette.textMuted,
+    fontSize: 14.5,
+    lineHeight: 21,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 22,
+  },
+  card: { alignSelf: 'stretch', marginBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
+  label: { color: palette.textMuted, fontSize: 14 },
+  amount: { color: palette.gold, fontSize: 18, fontWeight: '900' },
+  periods: {
+    color: palette.text,
+    fontSize: 14,
+    fontWeight: '700',
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  divider: { height: 1, backgroundColor: 'rgba(156,195,255,0.14)', marginVertical: 12 },
+  pending: { alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,38 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '../../../app/navigation/routes';
+
+/** true when closed by "Selesai" or "Tutup, saya bayar nanti"; undefined when closed by back. */
+export type PaymentScreenResult = true | undefined;
+
+type Waiter = (result: PaymentScreenResult) => void;
+
+// Route parameters must stay plain data, so the caller's wait is kept here under a key.
+const waiters = new Map<string, Waiter>();
+let nextRequest = 1;
+
+/** Opens the payment screen; the promise resolves when that screen has been closed. */
+export function useOpenPaymentScreen(): () => Promise<PaymentScreenResult> {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useCallback(
+    () =>
+      new Promise<PaymentScreenResult>((resolve) => {
+        const request = `payment-${nextRequest++}`;
+        waiters.set(request, resolve);
+        navigation.navigate('Payment', { request });
+      }),
+    [navigation],
+  );
+}
+
+/** Called by the payment screen when it is destroyed. */
+export function paymentScreenClosed(
+  request: string | undefined,
+  result: PaymentScreenResult,
+): void {
+  if (request === undefined) return;
+  const waiter = waiters.get(request);
+  waiters.delete(request);
+  waiter?.(result);
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '../../../api/ApiException';
+import type { JsonMap } from '../../../api/decodeBody';
+import type { SessionStore } from '../../../api/SessionStore';
+import { reportUncaught } from '../../../app/errorZone';
+import { useMounted } from '../../../app/useMounted';
+import type { PayableInvoice } from './PayableInvoice';
+import { decodePreparedPayment, type PaymentChannel } from './PaymentChannel';
+import { decodePaymentStart } from './PaymentStart';
+import { PaymentStatusPoller } from './PaymentStatusPoller';
+import { messageForUnexpected } from './unexpectedFailure';
+import { usePaymentOptions } from './usePaymentOptions';
+
+export interface ChannelChoice {
+  channels: PaymentChannel[];
+  total: number;
+  /** The chosen channel's code, or null when dismissed. */
+  choose(code: string | null): void;
+}
+
+export interface CheckoutVisit {
+  url: string;
+  returnMarker: string;
+  close(): void;
+}
+
+export interface PaymentFlow {
+  invoices: PayableInvoice[] | null;
+  available: boolean;
+  selection: number[];
+  errorMessage: string | null;
+  busy: boolean;
+  /** The last "pay/status/" answer; its presence switches to the status view. */
+  status: JsonMap | null;
+  channelChoice: ChannelChoice | null;
+  checkout: CheckoutVisit | null;
+  toggle(id: number): void;
+  selectAll(all: boolean): void;
+  startPayment(): Promise<void>;
+  retry(): void;
+}
+
+/** State and operations of the payment screen: options, selection, checkout, status. */
+export function usePaymentFlow(store: SessionStore): PaymentFlow {
+  const mounted = useMounted();
+  const options = usePaymentOptions(store);
+  const { loadOptions, selectionRef, setErrorMessage, forget } = options;
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<JsonMap | null>(null);
+  const [channelChoice, setChannelChoice] = useState<ChannelChoice | null>(null);
+  const [checkout, setCheckout] = useState<CheckoutVisit | null>(null);
+  const busyRef = useRef(false);
+  const poller = useRef<PaymentStatusPoller | null>(null);
+
+  useEffect(() => {
+    const owned = new PaymentStatusPoller(store.api, {
+      onStatus: (answer) => setStatus(answer),
+      onSettled: () => {
+        store.refreshProfile().catch(reportUncaught);
+      },
+    });
+    poller.current = owned;
+    return () => owned.dispose();
+  }, [store]);
+
+  useEffect(() => {
+    void loadOptions();
+  }, [loadOptions]);
+
+  const chooseChannel = (channels: PaymentChannel[], total: number) =>
+    new Promise<string | null>((resolve) => {
+      setChannelChoice({
+        channels,
+        total,
+        choose: (code) => {
+          setChannelChoice(null);
+          resolve(code);
+        },
+      });
+    });
+
+  const visitCheckout = (url: string, returnMarker: string) =>
+    new Promise<void>((resolve) => {
+      setCheckout({
+        url,
+        returnMarker,
+        close: () => {
+          setCheckout(null);
+          resolve();
+        },
+      });
+    });
+
+  const startPayment = async () => {
+    if (selectionRef.current.length === 0 || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setErrorMessage(null);
+    const ids = [...selectionRef.current];
+    try {
+      const prepared = decodePreparedPayment(
+        await store.api.post('pay/prepare', { invoice_ids: ids }),
+      );
+      let method: string | null = null;
+      if (prepared.channels.length > 0) {
+        if (!mounted()) return;
+        method = await chooseChannel(prepared.channels, prepared.total);
+        if (method === null) return;
+      }
+      const started = decodePaymentStart(
+        await store.api.post('pay/start', { invoice_ids: ids, method }),
+      );
+      poller.current?.setOrder(started.orderId);
+      if (!started.settled) {
+        if (!mounted()) return;
+        await visitCheckout(started.redirectUrl, started.returnMarker);
+      }
+      await poller.current?.watchStatus();
+    } catch (error) {
+      const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
+      if (mounted() && message !== null) setErrorMessage(message);
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const retry = () => {
+    poller.current?.reset();
+    setStatus(null);
+    forget();
+    void loadOptions();
+  };
+
+  return {
+    invoices: options.invoices,
+    available: options.available,
+    selection: options.selection,
+    errorMessage: options.errorMessage,
+    busy,
+    status,
+    channelChoice,
+    checkout,
+    toggle: options.toggle,
+    selectAll: options.selectAll,
+    startPayment,
+    retry,
+  };
+}

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ApiException } from '../../../api/ApiException';
+import type { SessionStore } from '../../../api/SessionStore';
+import { useMounted } from '../../../app/useMounted';
+import { decodePaymentOptions, type PayableInvoice } from './PayableInvoice';
+import { messageForUnexpected } from './unexpectedFailure';
+
+/** The bills that can be paid online and the customer's selection among them. */
+export function usePaymentOptions(store: SessionStore) {
+  const mounted = useMounted();
+  const [invoices, setInvoices] = useState<PayableInvoice[] | null>(null);
+  const [available, setAvailable] = useState(true);
+  const [selection, setSelection] = useState<number[]>([]);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Read by operations that run across awaits.
+  const selectionRef = useRef<number[]>([]);
+
+  const select = useCallback((ids: number[]) => {
+    selectionRef.current = ids;
+    setSelection(ids);
+  }, []);
+
+  const loadOptions = useCallback(async () => {
+    try {
+      const options = decodePaymentOptions(await store.api.get('pay/options'));
+      if (!mounted()) return;
+      setInvoices(options.invoices);
+      setAvailable(options.available);
+      setErrorMessage(null);
+      select(options.invoices.length > 0 ? [options.invoices[0].id] : []);
+    } catch (error) {
+      const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
+      if (mounted() && message !== null) setErrorMessage(message);
+    }
+  }, [store, mounted, select]);
+
+  const toggle = useCallback(
+    (id: number) => {
+      const current = selectionRef.current;
+      select(current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id]);
+    },
+    [select],
+  );
+
+  const selectAll = useCallback(
+    (all: boolean) => select(all && invoices ? invoices.map((invoice) => invoice.id) : []),
+    [invoices, select],
+  );
+
+  /** Back to the first load's spinner. */
+  const forget = useCallback(() => {
+    setInvoices(null);
+    setErrorMessage(null);
+  }, []);
+
+  return {
+    invoices,
+    available,
+    selection,
+    selectionRef,
+    errorMessage,
+    setErrorMessage,
+    loadOptions,
+    toggle,
+    selectAll,
+    forget,
+  };
+}
