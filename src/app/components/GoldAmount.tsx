@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { svgFontFamily } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
 const fontSize = 34;
@@ -49,6 +50,7 @@ export function GoldAmount({ text, testID }: { text: string; testID?: string }) 
               y={lineHeight * index + fontSize}
               fontSize={fontSize}
               fontWeight="900"
+              fontFamily={svgFontFamily}
               fill="url(#goldAmount)"
             >
               {line}
