@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
 import { SessionStore } from '../api/SessionStore';
+import { PushServiceContext } from '../features/account/pushServiceContext';
 import type { PushService } from '../features/notifications/PushService';
 import { writeLog } from '../platform/deviceLog';
 import type { HttpTransport } from '../platform/http';
@@ -101,7 +102,9 @@ export function AppBootstrap({
   if (state.store) {
     return (
       <SessionStoreContext.Provider value={state.store}>
-        <AppFrame>{navigator}</AppFrame>
+        <PushServiceContext.Provider value={services.push}>
+          <AppFrame>{navigator}</AppFrame>
+        </PushServiceContext.Provider>
       </SessionStoreContext.Provider>
     );
   }

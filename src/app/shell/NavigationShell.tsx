@@ -1,5 +1,119 @@
-import { GateStateScreen } from '../GateStateScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function NavigationShell() {
-  return <GateStateScreen title="Beranda" />;
+import { reportUncaught } from '../errorZone';
+import { usePlatformServices } from '../PlatformServices';
+import { RenderGuard } from '../RenderErrorPanel';
+import { useSession, useSessionStore } from '../SessionContext';
+import { useMounted } from '../useMounted';
+import { runAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame';
+import { AppDisabledNotice } from './AppDisabledNotice';
+import { BottomTabBar, tabBarHeight } from './BottomTabBar';
+import { shellPages, type ShellPages } from './shellPages';
+import { ShellHeader } from './ShellHeader';
+import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
+import { TabTitleRow } from './TabTitleRow';
+import type { ReloadHandle } from './tabPages';
+
+export const profileRefreshMs = 60_000;
+
+/** The signed-in home: header, title row, the five live pages and the bottom tab bar. */
+export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } = {}) {
+  const store = useSessionStore();
+  const session = useSession();
+  const { lifecycle } = usePlatformServices();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [current, setCurrent] = useState<TabIndex>(HOME_TAB);
+  const [foreground, setForeground] = useState(true);
+  const billsHandle = useRef<ReloadHandle | null>(null);
+  const homeHandle = useRef<ReloadHandle | null>(null);
+
+  // API failures are the store's business; anything else belongs to the error zone.
+  const refreshProfile = useCallback(() => {
+    store.refreshProfile().catch(reportUncaught);
+  }, [store]);
+
+  const selectTab = useCallback(
+    (index: TabIndex) => {
+      setCurrent(index);
+      if (index === 0) billsHandle.current?.reload();
+      refreshProfile();
+    },
+    [refreshProfile],
+  );
+  const showBills = useCallback(() => selectTab(0), [selectTab]);
+  const showAccount = useCallback(() => selectTab(4), [selectTab]);
+
+  // Opens the notification inbox once it exists; the bell and the push tap both come here.
+  const openInbox = useCallback(() => undefined, []);
+
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        const isForeground = state === 'resumed';
+        setForeground(isForeground);
+        if (!isForeground) return;
+        refreshProfile();
+        billsHandle.current?.reload();
+        homeHandle.current?.reload();
+      }),
+    [lifecycle, refreshProfile],
+  );
+
+  // Runs only in the foreground: a paused app makes no requests.
+  useEffect(() => {
+    if (!foreground) return;
+    const timer = setInterval(() => {
+      if (mounted()) refreshProfile();
+    }, profileRefreshMs);
+    return () => clearInterval(timer);
+  }, [foreground, mounted, refreshProfile]);
+
+  useAfterFirstFrame(() => {
+    runAfterFirstFrame({ store, stillShown: mounted }).catch(reportUncaught);
+  });
+
+  const tab = shellTabs[current];
+  const pageElements = [
+    <pages.BillsTab key="bills" handle={billsHandle} />,
+    <pages.TrafficTab key="traffic" active={current === 1 && foreground} />,
+    <pages.HomeTab
+      key="home"
+      handle={homeHandle}
+      showBills={showBills}
+      showAccount={showAccount}
+    />,
+    <pages.PaymentHistoryTab key="history" />,
+    <pages.AccountTab key="account" />,
+  ];
+
+  return (
+    <View style={styles.shell} testID="navigation-shell">
+      <ShellHeader unread={session.profile?.unreadNotifications ?? 0} onOpenInbox={openInbox} />
+      {tab.title !== null ? <TabTitleRow title={tab.title} icon={tab.activeIcon} /> : null}
+      {session.appDisabledNotice !== null ? (
+        <AppDisabledNotice text={session.appDisabledNotice} />
+      ) : null}
+      <View style={[styles.pages, { marginBottom: insets.bottom + tabBarHeight }]}>
+        {pageElements.map((page, index) => (
+          <View
+            key={page.key}
+            testID={`page-${page.key}`}
+            style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+          >
+            <RenderGuard>{page}</RenderGuard>
+          </View>
+        ))}
+      </View>
+      <BottomTabBar current={current} onSelect={selectTab} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  pages: { flex: 1, marginTop: 6 },
+  hidden: { display: 'none' },
+});

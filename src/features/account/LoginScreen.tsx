@@ -1,5 +1,130 @@
-import { GateStateScreen } from '../../app/GateStateScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PanelCard } from '../../app/components/PanelCard';
+import { PrimaryButton } from '../../app/components/PrimaryButton';
+import { palette } from '../../app/theme/palette';
+import { LoginErrorCard } from './LoginErrorCard';
+import { LoginFeatureTiles } from './LoginFeatureTiles';
+import { LoginHeader } from './LoginHeader';
+import { ProviderSheet } from './ProviderSheet';
+import { useLoginFlow } from './useLoginFlow';
+
+// The notification permission prompt (once per app version, after the first frame) is started
+// from here when the notification feature provides it; no push registration follows it.
+
+/** The one screen of the signed-out state. */
 export function LoginScreen() {
-  return <GateStateScreen title="Masuk" />;
+  const insets = useSafeAreaInsets();
+  const [identifier, setIdentifier] = useState('');
+  const { status, submit, ownerChoice, closeOwnerChoice } = useLoginFlow();
+  const run = () => void submit(identifier);
+
+  return (
+    <>
+      <ScrollView
+        testID="login-screen"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+      >
+        <LoginHeader />
+        <View style={styles.column}>
+          <PanelCard padding={22} radius={26} goldLine style={styles.card}>
+            <Text style={styles.welcome}>Selamat datang</Text>
+            <Text style={styles.lead}>Masuk dengan username, nomor HP, atau SN modem</Text>
+            <TextInput
+              testID="login-identifier"
+              accessibilityLabel="Username / No. HP / SN modem"
+              mode="flat"
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="Username / No. HP / SN modem"
+              left={<TextInput.Icon icon="badge" color={palette.lightBlue} />}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={run}
+              disabled={status.busy}
+              style={styles.input}
+              underlineStyle={styles.underline}
+            />
+            {status.error ? <LoginErrorCard error={status.error} /> : null}
+            <View style={styles.button}>
+              <PrimaryButton
+                testID="login-submit"
+                label="Masuk"
+                icon="arrow-forward"
+                height={54}
+                busy={status.busy}
+                onPress={run}
+              />
+            </View>
+            <View style={styles.note}>
+              <MaterialIcons
+                name="lock-clock"
+                size={17}
+                color={palette.gold}
+                style={styles.noteIcon}
+              />
+              <Text style={styles.noteText}>
+                Cukup masuk sekali. Login tersimpan di HP ini sampai Anda memilih Keluar.
+              </Text>
+            </View>
+          </PanelCard>
+          <LoginFeatureTiles />
+          <Text style={styles.help}>
+            Belum tahu username Anda? Masuk saja dengan nomor HP yang terdaftar atau SN modem
+            (tertera di stiker modem), atau tanyakan ke penagih/teknisi.
+          </Text>
+        </View>
+      </ScrollView>
+      {ownerChoice ? <ProviderSheet owners={ownerChoice} onClose={closeOwnerChoice} /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+    paddingHorizontal: 18,
+    marginTop: -64,
+  },
+  card: { marginBottom: 20 },
+  welcome: { color: palette.text, fontSize: 24, fontWeight: '900', letterSpacing: 0.2 },
+  lead: {
+    color: palette.textMuted,
+    fontSize: 13.5,
+    lineHeight: 19,
+    marginTop: 4,
+    marginBottom: 18,
+  },
+  input: {
+    backgroundColor: 'rgba(4,19,48,0.55)',
+    borderRadius: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  underline: { display: 'none' },
+  button: { marginTop: 18 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  noteIcon: { marginRight: 8, marginTop: 1 },
+  noteText: { flex: 1, color: palette.textMuted, fontSize: 12.5, lineHeight: 18 },
+  help: {
+    color: palette.textMuted,
+    fontSize: 12.5,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { CentreTabButton } from './CentreTabButton';
+import { shellTabs, type TabIndex } from './shellTabs';
+import { TabBarItem } from './TabBarItem';
+
+export const tabBarHeight = 64;
+const centreGap = 78;
+
+export interface BottomTabBarProps {
+  current: TabIndex;
+  onSelect(index: TabIndex): void;
+}
+
+/** Dark navy bar over the bottom edge: four items around the raised centre button. */
+export function BottomTabBar({ current, onSelect }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const [bills, traffic, home, history, account] = shellTabs;
+  const item = (tab: (typeof shellTabs)[number]) => (
+    <TabBarItem
+      key={tab.index}
+      tab={tab}
+      selected={current === tab.index}
+      onPress={() => onSelect(tab.index)}
+    />
+  );
+  return (
+    <View
+      testID="bottom-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: tabBarHeight + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.items}>
+        {item(bills)}
+        {item(traffic)}
+        <View style={styles.gap} />
+        {item(history)}
+        {item(account)}
+      </View>
+      <CentreTabButton
+        tab={home}
+        selected={current === home.index}
+        onPress={() => onSelect(home.index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.navyDeep,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderTopWidth: 1,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.22)',
+    shadowColor: '#000814',
+    shadowOpacity: 0.6,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  items: { flexDirection: 'row', height: tabBarHeight, paddingHorizontal: 6 },
+  gap: { width: centreGap },
+});

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import type { ShellTab } from './shellTabs';
+
+export const centreSize = 64;
+
+const centreGradient = ['#4A94FF', '#1B6FE0', '#0A4AA8'] as const;
+
+/** The raised round home button in the middle of the bar; it glows while home is shown. */
+export function CentreTabButton({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: ShellTab;
+  selected: boolean;
+  onPress(): void;
+}) {
+  return (
+    <View pointerEvents="box-none" style={styles.anchor}>
+      {selected ? <View pointerEvents="none" style={styles.halo} testID="centre-glow" /> : null}
+      <Pressable
+        testID={tab.testID}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.label}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        style={[styles.ring, selected ? styles.glow : styles.rest]}
+      >
+        <LinearGradient
+          colors={centreGradient}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={styles.circle}
+        >
+          <MaterialIcons name="wifi" size={30} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const ringWidth = 4;
+
+const styles = StyleSheet.create({
+  // Centred on the bar's top edge: raised half its size above the bar.
+  anchor: {
+    position: 'absolute',
+    top: -centreSize / 2 - ringWidth,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  halo: {
+    position: 'absolute',
+    top: -6,
+    width: centreSize + ringWidth * 2 + 12,
+    height: centreSize + ringWidth * 2 + 12,
+    borderRadius: 999,
+    backgroundColor: 'rgba(61,139,255,0.22)',
+  },
+  ring: {
+    width: centreSize + ringWidth * 2,
+    height: centreSize + ringWidth * 2,
+    borderRadius: 999,
+    padding: ringWidth,
+    backgroundColor: palette.navyDeep,
+  },
+  rest: {
+    shadowColor: '#000814',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  glow: {
+    shadowColor: palette.blueBright,
+    shadowOpacity: 0.85,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 14,
+  },
+  circle: {
+    flex: 1,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

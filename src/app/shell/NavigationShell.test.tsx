@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useImperativeHandle } from 'react';
+import { Text } from 'react-native';
+
+import { FakeLifecycle } from '../../platform/fakeLifecycle';
+import type { HttpRequest } from '../../platform/http';
+import { profilePayload } from '../../testing/profilePayload';
+import { createTestSession, renderWithApp } from '../../testing/renderWithApp';
+import { expectNoTimersLeft } from '../../testing/timers';
+import { NavigationShell, profileRefreshMs } from './NavigationShell';
+import type { ShellPages } from './shellPages';
+import type { ReloadHandleRef } from './tabPages';
+
+/** Pages that only count reloads and show their active flag. */
+function fakePages() {
+  const reloads = { bills: 0, home: 0 };
+  const useCountedReload = (handle: ReloadHandleRef, page: keyof typeof reloads) =>
+    useImperativeHandle(handle, () => ({ reload: () => void reloads[page]++ }));
+  const pages: ShellPages = {
+    BillsTab: ({ handle }) => {
+      useCountedReload(handle, 'bills');
+      return <Text>bills page</Text>;
+    },
+    TrafficTab: ({ active }) => <Text testID="traffic-active">{String(active)}</Text>,
+    HomeTab: ({ handle, showBills }) => {
+      useCountedReload(handle, 'home');
+      return (
+        <Text testID="home-show-bills" onPress={showBills}>
+          home page
+        </Text>
+      );
+    },
+    PaymentHistoryTab: () => <Text>history page</Text>,
+    AccountTab: () => <Text>account page</Text>,
+  };
+  return { pages, reloads };
+}
+
+const isMe = (request: HttpRequest) => request.url.endsWith('/me');
+
+function renderShell(unread = 0) {
+  const session = createTestSession({
+    token: 'tok',
+    profile: profilePayload({ summary: { unread_notifications: unread } }),
+  });
+  session.transport.route = () => ({ status: 200, json: profilePayload() });
+  const lifecycle = new FakeLifecycle();
+  const { pages, reloads } = fakePages();
+  const app = renderWithApp(<NavigationShell pages={pages} />, { session, lifecycle });
+  const meRequests = () => session.transport.requests.filter(isMe).length;
+  return { ...app, lifecycle, reloads, meRequests };
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+
+const trafficActive = () =>
+  screen.getByTestId('traffic-active', { includeHiddenElements: true }).props.children;
+
+describe('NavigationShell', () => {
+  it('opens on home without a title row and shows only the current page', () => {
+    renderShell();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByText('bills page')).toBeNull();
+    expect(screen.getByText('bills page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('tab-title-row')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeSelected();
+  });
+
+  it('selecting a tab shows its page and title, reloads bills on every visit, refreshes each time', async () => {
+    const { reloads, meRequests } = renderShell();
+    await press('tab-bills');
+    await press('tab-bills');
+    expect(screen.getByText('bills page')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-title-row')).getByText('Tagihan')).toBeTruthy();
+    expect(reloads.bills).toBe(2);
+    expect(meRequests()).toBe(2);
+
+    await press('tab-account');
+    expect(screen.getByText('account page')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-title-row')).getByText('Akun Saya')).toBeTruthy();
+    expect(screen.queryByText('bills page')).toBeNull();
+    expect(reloads.bills).toBe(2);
+    expect(meRequests()).toBe(3);
+
+    await press('tab-home');
+    await press('home-show-bills');
+    expect(screen.getByTestId('tab-bills')).toBeSelected();
+    expect(reloads.bills).toBe(3);
+    expect(reloads.home).toBe(0);
+  });
+
+  it('badge: hidden at 0, the count, "99+" from 100', async () => {
+    const { store } = renderShell(0);
+    expect(screen.queryByTestId('shell-bell-badge')).toBeNull();
+    expect(screen.getByLabelText('Notifikasi')).toBeTruthy();
+    act(() => store.setUnreadCount(7));
+    expect(screen.getByTestId('shell-bell-badge')).toHaveTextContent('7');
+    act(() => store.setUnreadCount(100));
+    expect(screen.getByTestId('shell-bell-badge')).toHaveTextContent('99+');
+  });
+
+  it('shows the app-disabled notice on every tab until a refresh succeeds', async () => {
+    const { transport } = renderShell();
+    transport.route = () => ({
+      status: 403,
+      json: { code: 'app_disabled', message: 'Layanan aplikasi ditutup.' },
+    });
+    await press('tab-bills');
+    expect(screen.getByTestId('app-disabled-notice')).toHaveTextContent(
+      /Layanan aplikasi ditutup\./,
+    );
+    await press('tab-history');
+    expect(screen.getByText('Layanan aplikasi ditutup.')).toBeTruthy();
+    transport.route = () => ({ status: 200, json: profilePayload() });
+    await press('tab-account');
+    expect(screen.queryByTestId('app-disabled-notice')).toBeNull();
+  });
+
+  it('follows the app lifecycle: traffic flag, and on return a refresh and both page reloads', async () => {
+    const { lifecycle, reloads, meRequests } = renderShell();
+    await press('tab-traffic');
+    expect(trafficActive()).toBe('true');
+    const before = meRequests();
+
+    act(() => lifecycle.emit('paused'));
+    expect(trafficActive()).toBe('false');
+    expect(meRequests()).toBe(before);
+
+    await act(async () => lifecycle.emit('resumed'));
+    expect(trafficActive()).toBe('true');
+    expect(meRequests()).toBe(before + 1);
+    expect(reloads).toEqual({ bills: 1, home: 1 });
+  });
+});
+
+describe('NavigationShell refresh timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes every 60 s in the foreground only and leaves nothing behind', async () => {
+    const { lifecycle, meRequests, unmount } = renderShell();
+    await act(async () => jest.advanceTimersByTime(profileRefreshMs));
+    expect(meRequests()).toBe(1);
+
+    act(() => lifecycle.emit('paused'));
+    await act(async () => jest.advanceTimersByTime(profileRefreshMs * 3));
+    expect(meRequests()).toBe(1);
+
+    await act(async () => lifecycle.emit('resumed'));
+    expect(meRequests()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(profileRefreshMs));
+    expect(meRequests()).toBe(3);
+
+    unmount();
+    expectNoTimersLeft();
+    expect(lifecycle.listenerCount).toBe(0);
+    await act(async () => jest.advanceTimersByTime(profileRefreshMs * 2));
+    expect(meRequests()).toBe(3);
+  });
+
+  it('stops the refresh timer when disposed in the background as well', async () => {
+    const { lifecycle, unmount } = renderShell();
+    act(() => lifecycle.emit('paused'));
+    unmount();
+    expectNoTimersLeft();
+  });
+});

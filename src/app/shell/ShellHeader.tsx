@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LogoWordmark } from '../components/LogoWordmark';
+import { palette } from '../theme/palette';
+import { badgeText } from './badgeText';
+
+export interface ShellHeaderProps {
+  unread: number;
+  onOpenInbox(): void;
+}
+
+/** Logo on the left, the notification bell with its unread badge on the right. */
+export function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const badge = badgeText(unread);
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <LogoWordmark height={50} />
+      <View>
+        <Tooltip title="Notifikasi">
+          <IconButton
+            testID="shell-bell"
+            accessibilityLabel="Notifikasi"
+            icon={unread > 0 ? 'notifications-active' : 'notifications-none'}
+            iconColor={palette.text}
+            size={26}
+            style={styles.bell}
+            onPress={onOpenInbox}
+          />
+        </Tooltip>
+        {badge !== null ? (
+          <View pointerEvents="none" style={styles.badge} testID="shell-bell-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 8,
+    paddingBottom: 4,
+  },
+  bell: {
+    margin: 0,
+    backgroundColor: 'rgba(20,52,107,0.7)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.25)',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: palette.red,
+    borderWidth: 2,
+    borderColor: palette.navyBase,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900', lineHeight: 13 },
+});

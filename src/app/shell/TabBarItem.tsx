@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../theme/palette';
+import type { ShellTab } from './shellTabs';
+
+export const indicatorWidth = 34;
+export const indicatorMs = 150;
+
+/** One side item of the bottom bar: icon over label, with a bar under it while selected. */
+export function TabBarItem({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: ShellTab;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const [width] = useState(() => new Animated.Value(selected ? indicatorWidth : 0));
+  useEffect(() => {
+    const animation = Animated.timing(width, {
+      toValue: selected ? indicatorWidth : 0,
+      duration: indicatorMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, width]);
+
+  const color = selected ? palette.lightBlue : palette.greyBlue;
+  return (
+    <Pressable
+      testID={tab.testID}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <MaterialIcons name={selected ? tab.activeIcon : tab.icon} size={23} color={color} />
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+      <Animated.View style={[styles.indicator, { width }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, height: 64 },
+  label: { fontSize: 10.5, fontWeight: '600', marginTop: 3, letterSpacing: 0.2 },
+  indicator: {
+    height: 3,
+    borderRadius: 2,
+    marginTop: 5,
+    backgroundColor: palette.blueBright,
+  },
+});

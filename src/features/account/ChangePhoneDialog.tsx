@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { ApiException } from '../../api/ApiException';
+import { PrimaryButton } from '../../app/components/PrimaryButton';
+import { reportUncaught } from '../../app/errorZone';
+import { useSession, useSessionStore } from '../../app/SessionContext';
+import { gradients, palette } from '../../app/theme/palette';
+import { useMounted } from '../../app/useMounted';
+import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
+
+export interface ChangePhoneDialogProps {
+  /** true after a successful change; false when closed with "Batal" or by tapping outside. */
+  onClose(changed: boolean): void;
+}
+
+type DialogState = { busy: boolean; error: string | null };
+
+/** Replaces the WhatsApp number used for bills and receipts. Rendered only while open. */
+export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
+  const store = useSessionStore();
+  const masked = useSession().profile?.phoneMasked;
+  const shown = useMounted();
+  const [phone, setPhone] = useState('');
+  const [state, setState] = useState<DialogState>({ busy: false, error: null });
+
+  const savePhone = async () => {
+    if (state.busy) return;
+    const trimmed = phone.trim();
+    if (!phoneLooksComplete(trimmed)) {
+      setState({ busy: false, error: incompletePhoneMessage });
+      return;
+    }
+    setState({ busy: true, error: null });
+    try {
+      await store.api.post('profile/phone', { phone: trimmed });
+    } catch (error) {
+      if (!(error instanceof ApiException)) reportUncaught(error);
+      if (shown()) {
+        setState({ busy: false, error: error instanceof ApiException ? error.message : null });
+      }
+      return;
+    }
+    // The number has changed; a profile that cannot be read must not keep the dialog open.
+    await store.refreshProfile().catch(reportUncaught);
+    if (shown()) onClose(true);
+  };
+
+  const explanation =
+    masked === undefined
+      ? 'Nomor ini dipakai untuk pesan WhatsApp tagihan dan bukti bayar.'
+      : `Nomor saat ini: ${masked}\nDipakai untuk pesan WhatsApp tagihan dan bukti bayar.`;
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => onClose(false)}
+        style={styles.dialog}
+        testID="change-phone-dialog"
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <LinearGradient
+            colors={gradients.green}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <MaterialIcons name="phone-iphone" size={30} color="#FFFFFF" />
+          </LinearGradient>
+          <Text style={styles.title}>Ubah Nomor HP</Text>
+          <Text style={styles.explanation}>{explanation}</Text>
+          <TextInput
+            testID="change-phone-input"
+            mode="flat"
+            label="Nomor HP baru"
+            placeholder="0812-3456-7890"
+            value={phone}
+            onChangeText={setPhone}
+            left={<TextInput.Icon icon="phone" color={palette.lightBlue} />}
+            keyboardType="phone-pad"
+            autoFocus
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => void savePhone()}
+            disabled={state.busy}
+            style={styles.input}
+            underlineStyle={styles.underline}
+          />
+          {state.error !== null ? (
+            <Text style={styles.error} testID="change-phone-error">
+              {state.error}
+            </Text>
+          ) : null}
+          <PrimaryButton
+            testID="change-phone-save"
+            label="Simpan Nomor"
+            icon="check"
+            gradient={gradients.green}
+            busy={state.busy}
+            onPress={() => void savePhone()}
+          />
+          <Button
+            testID="change-phone-cancel"
+            mode="text"
+            textColor={palette.lightBlue}
+            disabled={state.busy}
+            onPress={() => onClose(false)}
+            style={styles.cancel}
+          >
+            Batal
+          </Button>
+        </ScrollView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: palette.navy,
+    borderRadius: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.22)',
+    maxWidth: 420,
+    width: '90%',
+    alignSelf: 'center',
+  },
+  content: { alignItems: 'stretch', paddingHorizontal: 22, paddingTop: 6, paddingBottom: 4 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  title: { color: palette.text, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  explanation: {
+    color: palette.textMuted,
+    fontSize: 13.5,
+    lineHeight: 19.5,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 16,
+  },
+  input: {
+    backgroundColor: 'rgba(4,19,48,0.55)',
+    borderRadius: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  underline: { display: 'none' },
+  error: {
+    color: palette.red,
+    fontSize: 13,
+    textAlign: 'center',
+    marginBottom: 12,
+    lineHeight: 18,
+  },
+  cancel: { marginTop: 6 },
+});

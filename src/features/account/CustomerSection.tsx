@@ -1,0 +1,77 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { CustomerProfile } from '../../api/CustomerProfile';
+import { PanelCard } from '../../app/components/PanelCard';
+import { SectionLabel } from '../../app/components/SectionLabel';
+import { palette } from '../../app/theme/palette';
+import { orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
+import { InfoRow } from './InfoRow';
+
+/** "Identitas Pelanggan": the customer's data as the provider keeps it. */
+export function CustomerSection({
+  profile,
+  onChangePhone,
+}: {
+  profile: CustomerProfile;
+  onChangePhone(): void;
+}) {
+  return (
+    <PanelCard testID="account-customer">
+      <SectionLabel text="Identitas Pelanggan" />
+      <InfoRow icon="person" label="Nama" value={profile.name} testID="account-name" />
+      <InfoRow
+        icon="alternate-email"
+        label="Username"
+        value={profile.username}
+        testID="account-username"
+      />
+      <InfoRow icon="speed" label="Paket" value={packageLine(profile)} testID="account-package" />
+      <InfoRow
+        icon="verified"
+        label="Status layanan"
+        value={profile.statusLabel}
+        testID="account-status-label"
+      />
+      <InfoRow
+        icon="location-on"
+        label="Alamat"
+        value={orDashWhenBlank(profile.address)}
+        testID="account-address"
+      />
+      <InfoRow
+        icon="phone"
+        label="No. HP"
+        value={orDashWhenAbsent(profile.phoneMasked)}
+        testID="account-phone"
+        trailing={
+          <Button
+            testID="account-phone-change"
+            mode="text"
+            compact
+            textColor={palette.lightBlue}
+            labelStyle={styles.change}
+            onPress={onChangePhone}
+          >
+            Ubah
+          </Button>
+        }
+      />
+      <InfoRow
+        icon="event"
+        label="Tanggal pasang"
+        value={orDashWhenAbsent(profile.installDate)}
+        testID="account-install-date"
+      />
+      <InfoRow
+        icon="router"
+        label="SN modem"
+        value={orDashWhenBlank(profile.snModem)}
+        testID="account-sn-modem"
+        last
+      />
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({ change: { fontWeight: '800' } });

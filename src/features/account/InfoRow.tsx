@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../app/components/PrimaryButton';
+import { palette } from '../../app/theme/palette';
+
+export interface InfoRowProps {
+  icon: IconName;
+  label: string;
+  value: string;
+  trailing?: ReactNode;
+  testID?: string;
+  last?: boolean;
+}
+
+/** A labelled value of the account page: blue icon, small grey label, the value below it. */
+export function InfoRow({ icon, label, value, trailing, testID, last = false }: InfoRowProps) {
+  return (
+    <View testID={testID} style={[styles.row, !last && styles.divider]}>
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={19} color={palette.blueBright} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(156,195,255,0.14)',
+  },
+  icon: {
+    width: 34,
+    height: 34,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(61,139,255,0.14)',
+    marginRight: 12,
+  },
+  texts: { flex: 1 },
+  label: { color: palette.textMuted, fontSize: 11.5, fontWeight: '600', letterSpacing: 0.2 },
+  value: { color: palette.text, fontSize: 14.5, fontWeight: '500', marginTop: 2, lineHeight: 20 },
+});

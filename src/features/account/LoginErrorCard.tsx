@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../app/theme/palette';
+import type { LoginError } from './loginErrors';
+
+const toneColors = {
+  amber: { accent: palette.amber, title: '#FFD48A' },
+  red: { accent: palette.red, title: '#FFB3B5' },
+} as const;
+
+/** The card under the identifier input explaining why the login did not go through. */
+export function LoginErrorCard({ error }: { error: LoginError }) {
+  const colors = toneColors[error.tone];
+  return (
+    <View
+      testID="login-error-card"
+      accessibilityRole="alert"
+      accessibilityHint={error.tone}
+      style={[
+        styles.card,
+        { backgroundColor: `${colors.accent}1F`, borderColor: `${colors.accent}66` },
+      ]}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: `${colors.accent}33` }]}>
+        <MaterialIcons name={error.icon} size={20} color={colors.accent} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.title }]}>{error.title}</Text>
+        <Text style={styles.message}>{error.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    marginTop: 14,
+  },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 14.5, fontWeight: '800', marginBottom: 3 },
+  message: { color: palette.text, fontSize: 13, lineHeight: 18.5, opacity: 0.92 },
+});

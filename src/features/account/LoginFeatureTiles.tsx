@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../app/components/PrimaryButton';
+import { palette } from '../../app/theme/palette';
+
+const tiles: { label: string; icon: IconName; color: string }[] = [
+  { label: 'Cek & bayar\ntagihan', icon: 'receipt-long', color: palette.blueBright },
+  { label: 'Riwayat\npembayaran', icon: 'history', color: palette.green },
+  { label: 'Notifikasi\nlangsung di HP', icon: 'notifications-active', color: palette.orange },
+];
+
+/** What the app offers once signed in, shown under the login card. */
+export function LoginFeatureTiles() {
+  return (
+    <View style={styles.row}>
+      {tiles.map((tile) => (
+        <View key={tile.label} style={styles.tile}>
+          <View
+            style={[
+              styles.circle,
+              { backgroundColor: `${tile.color}29`, borderColor: `${tile.color}55` },
+            ]}
+          >
+            <MaterialIcons name={tile.icon} size={22} color={tile.color} />
+          </View>
+          <Text style={styles.label} numberOfLines={2}>
+            {tile.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    borderRadius: 18,
+    backgroundColor: 'rgba(12,34,74,0.72)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.16)',
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  label: {
+    color: palette.text,
+    fontSize: 12,
+    fontWeight: '600',
+    lineHeight: 16,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { ProviderInfo, Technician } from '../../api/CustomerProfile';
+import { PanelCard } from '../../app/components/PanelCard';
+import { SectionLabel } from '../../app/components/SectionLabel';
+import { gradients, palette } from '../../app/theme/palette';
+import { InfoRow } from './InfoRow';
+
+export interface TechnicianActions {
+  onWhatsApp(technician: Technician): void;
+  onCall(technician: Technician): void;
+}
+
+function TechnicianRow({
+  technician,
+  index,
+  actions,
+}: { technician: Technician; index: number } & { actions: TechnicianActions }) {
+  return (
+    <View style={styles.row} testID={`technician-${index}`}>
+      <LinearGradient
+        colors={gradients.green}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.tile}
+      >
+        <MaterialIcons name="engineering" size={21} color="#FFFFFF" />
+      </LinearGradient>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {technician.name}
+        </Text>
+        <Text style={styles.phone}>{`Teknisi · ${technician.phone}`}</Text>
+      </View>
+      <IconButton
+        testID={`technician-whatsapp-${index}`}
+        icon="chat"
+        accessibilityLabel="WhatsApp"
+        iconColor="#FFFFFF"
+        containerColor={palette.greenDeep}
+        size={19}
+        onPress={() => actions.onWhatsApp(technician)}
+      />
+      <IconButton
+        testID={`technician-call-${index}`}
+        icon="call"
+        accessibilityLabel="Telepon"
+        iconColor="#FFFFFF"
+        containerColor={palette.blue}
+        size={19}
+        onPress={() => actions.onCall(technician)}
+      />
+    </View>
+  );
+}
+
+/** "Penyedia Layanan": the provider and its technicians with one-tap contact. */
+export function ProviderSection({
+  provider,
+  actions,
+}: {
+  provider: ProviderInfo;
+  actions: TechnicianActions;
+}) {
+  const hasAddress = provider.address !== undefined && provider.address !== '';
+  return (
+    <PanelCard testID="account-provider">
+      <SectionLabel text="Penyedia Layanan" />
+      <InfoRow icon="business" label="Nama" value={provider.name} testID="account-provider-name" />
+      {hasAddress ? (
+        <InfoRow
+          icon="location-on"
+          label="Alamat"
+          value={provider.address ?? ''}
+          testID="account-provider-address"
+        />
+      ) : null}
+      {provider.technicians.length === 0 ? (
+        <View style={styles.row} testID="technician-none">
+          <View style={[styles.tile, styles.emptyTile]}>
+            <MaterialIcons name="support-agent" size={21} color={palette.greyBlue} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.name}>Kontak teknisi belum tersedia</Text>
+            <Text style={styles.phone}>
+              Gunakan menu Laporan Keluhan untuk menghubungi teknisi.
+            </Text>
+          </View>
+        </View>
+      ) : (
+        provider.technicians.map((technician, index) => (
+          <TechnicianRow key={index} technician={technician} index={index} actions={actions} />
+        ))
+      )}
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  emptyTile: { backgroundColor: 'rgba(126,147,184,0.18)' },
+  texts: { flex: 1 },
+  name: { color: palette.text, fontSize: 14.5, fontWeight: '800' },
+  phone: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
+});

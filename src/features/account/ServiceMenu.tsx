@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PanelCard } from '../../app/components/PanelCard';
+import type { IconName } from '../../app/components/PrimaryButton';
+import { SectionLabel } from '../../app/components/SectionLabel';
+import { gradients, palette, type GradientStops } from '../../app/theme/palette';
+
+interface MenuRowProps {
+  icon: IconName;
+  gradient: GradientStops;
+  title: string;
+  subtitle: string;
+  onPress(): void;
+  testID: string;
+  last?: boolean;
+}
+
+function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = false }: MenuRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.tile}
+      >
+        <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+      </LinearGradient>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={palette.greyBlue} />
+    </Pressable>
+  );
+}
+
+const orange = ['#FFB061', '#E8662A'] as const;
+
+export interface ServiceMenuProps {
+  onChangeWifi(): void;
+  onChangePhone(): void;
+  onComplaints(): void;
+}
+
+/** "Layanan & Bantuan": WiFi change, phone number change, complaints. */
+export function ServiceMenu({ onChangeWifi, onChangePhone, onComplaints }: ServiceMenuProps) {
+  return (
+    <PanelCard testID="account-services">
+      <SectionLabel text="Layanan & Bantuan" />
+      <MenuRow
+        testID="account-row-wifi"
+        icon="wifi"
+        gradient={gradients.primary}
+        title="Ubah WiFi"
+        subtitle="Ganti nama dan kata sandi WiFi"
+        onPress={onChangeWifi}
+      />
+      <MenuRow
+        testID="account-row-phone"
+        icon="phone-android"
+        gradient={gradients.green}
+        title="Ubah Nomor HP"
+        subtitle="Perbarui nomor WhatsApp Anda"
+        onPress={onChangePhone}
+      />
+      <MenuRow
+        testID="account-row-complaints"
+        icon="support-agent"
+        gradient={orange}
+        title="Laporan Keluhan"
+        subtitle="Kirim keluhan ke teknisi dan lihat statusnya"
+        onPress={onComplaints}
+        last
+      />
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, borderRadius: 12 },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(156,195,255,0.14)',
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1, marginRight: 6 },
+  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: 12.5, marginTop: 2, lineHeight: 17 },
+});

@@ -1,0 +1,99 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../api/ApiClient';
+import type { JsonMap } from '../api/decodeBody';
+import { SessionStore } from '../api/SessionStore';
+import { ConfirmDialogHost } from '../app/components/ConfirmDialog';
+import { MaterialIconProvider } from '../app/components/MaterialIconProvider';
+import { MessageBarHost } from '../app/components/MessageBar';
+import { PlatformServicesContext, type PlatformServices } from '../app/PlatformServices';
+import { SessionStoreContext } from '../app/SessionContext';
+import { appTheme } from '../app/theme/appTheme';
+import { PushServiceContext } from '../features/account/pushServiceContext';
+import { noPush, type PushService } from '../features/notifications/PushService';
+import { FakeHttpTransport } from '../platform/fakeHttpTransport';
+import { FakeLifecycle } from '../platform/fakeLifecycle';
+import { FakeLinkLauncher } from '../platform/fakeLinkLauncher';
+import { FakePreferenceStore } from '../platform/fakePreferenceStore';
+import { FakeSettingsChannel } from '../platform/fakeSettingsChannel';
+
+export const testBaseUrl = 'https://api.test/api/app/v1';
+
+export interface TestSessionOptions {
+  transport?: FakeHttpTransport;
+  preferences?: FakePreferenceStore;
+  /** Token held by the store; absent = signed out. */
+  token?: string;
+  /** Profile payload applied to the store before the test starts. */
+  profile?: JsonMap;
+}
+
+export interface TestSession {
+  store: SessionStore;
+  transport: FakeHttpTransport;
+  preferences: FakePreferenceStore;
+}
+
+/** A real SessionStore over a fake transport and an in-memory preference store. */
+export function createTestSession(options: TestSessionOptions = {}): TestSession {
+  const transport = options.transport ?? new FakeHttpTransport();
+  const preferences = options.preferences ?? new FakePreferenceStore();
+  const api = new ApiClient(testBaseUrl, transport);
+  const store = new SessionStore(api, preferences, (count) => new Uint8Array(count).fill(0xab));
+  if (options.token) api.token = options.token;
+  if (options.profile) store.applyProfilePayload(options.profile);
+  // Publishes the token and profile in the snapshot screens read.
+  store.notify();
+  return { store, transport, preferences };
+}
+
+export interface AppTestOptions extends TestSessionOptions {
+  session?: TestSession;
+  links?: FakeLinkLauncher;
+  settings?: FakeSettingsChannel;
+  lifecycle?: FakeLifecycle;
+  push?: PushService;
+  renderOptions?: Omit<RenderOptions, 'wrapper'>;
+}
+
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/**
+ * Renders a screen inside the app's providers (theme, safe areas, session store, platform fakes,
+ * push service) together with the message bar and the confirmation dialog host.
+ */
+export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
+  const session = options.session ?? createTestSession(options);
+  const links = options.links ?? new FakeLinkLauncher();
+  const settings = options.settings ?? new FakeSettingsChannel();
+  const lifecycle = options.lifecycle ?? new FakeLifecycle();
+  const push = options.push ?? noPush;
+  const platform: PlatformServices = { links, settings, lifecycle };
+
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={appTheme} settings={{ icon: MaterialIconProvider }}>
+          <PlatformServicesContext.Provider value={platform}>
+            <PushServiceContext.Provider value={push}>
+              <SessionStoreContext.Provider value={session.store}>
+                {children}
+                <MessageBarHost />
+                <ConfirmDialogHost />
+              </SessionStoreContext.Provider>
+            </PushServiceContext.Provider>
+          </PlatformServicesContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  const result = render(ui, { ...options.renderOptions, wrapper: Wrapper });
+  return { ...result, ...session, links, settings, lifecycle, push };
+}
