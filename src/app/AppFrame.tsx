@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBackground } from './components/AppBackground';
-import { ConfirmDialogHost } from './components/ConfirmDialog';
+import { DialogHost } from './components/DialogHost';
 import { MessageBarHost } from './components/MessageBar';
 import { MaterialIconProvider } from './components/MaterialIconProvider';
 import { appTheme } from './theme/appTheme';
@@ -18,7 +18,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
           <AppBackground />
           {children}
           <MessageBarHost />
-          <ConfirmDialogHost />
+          <DialogHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/ApiClient';
 import type { JsonMap } from '../api/decodeBody';
 import { SessionStore } from '../api/SessionStore';
-import { ConfirmDialogHost } from '../app/components/ConfirmDialog';
+import { DialogHost } from '../app/components/DialogHost';
 import { MaterialIconProvider } from '../app/components/MaterialIconProvider';
 import { MessageBarHost } from '../app/components/MessageBar';
 import { PlatformServicesContext, type PlatformServices } from '../app/PlatformServices';
@@ -85,7 +85,7 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
               <SessionStoreContext.Provider value={session.store}>
                 {children}
                 <MessageBarHost />
-                <ConfirmDialogHost />
+                <DialogHost />
               </SessionStoreContext.Provider>
             </PushServiceContext.Provider>
           </PlatformServicesContext.Provider>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
+import { showDialog } from './DialogHost';
 
 export interface ConfirmRequest {
   title: string;
@@ -12,55 +12,42 @@ export interface ConfirmRequest {
   confirmColor?: string;
 }
 
-type Pending = ConfirmRequest & { resolve: (yes: boolean) => void };
-
-let open: ((pending: Pending) => void) | null = null;
-
 /** Asks a yes/no question; any way of closing other than the confirm button is no. */
-export function confirmAction(request: ConfirmRequest): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (!open) resolve(false);
-    else open({ ...request, resolve });
-  });
+export async function confirmAction(request: ConfirmRequest): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <ConfirmDialog request={request} onClose={close} />
+  ));
+  return answer === true;
 }
 
-export function ConfirmDialogHost() {
-  const [pending, setPending] = useState<Pending | null>(null);
-  useEffect(() => {
-    open = (next) =>
-      setPending((current) => {
-        current?.resolve(false);
-        return next;
-      });
-    return () => {
-      open = null;
-    };
-  }, []);
-  const close = (yes: boolean) => {
-    pending?.resolve(yes);
-    setPending(null);
-  };
+function ConfirmDialog({
+  request,
+  onClose,
+}: {
+  request: ConfirmRequest;
+  onClose(yes: boolean): void;
+}) {
   return (
     <Portal>
       <Dialog
-        visible={!!pending}
-        onDismiss={() => close(false)}
+        visible
+        onDismiss={() => onClose(false)}
         style={{ backgroundColor: palette.navy }}
         testID="confirm-dialog"
       >
-        <Dialog.Title>{pending?.title}</Dialog.Title>
+        <Dialog.Title>{request.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{pending?.text}</Text>
+          <Text variant="bodyMedium">{request.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)}>{pending?.cancelLabel}</Button>
+          <Button onPress={() => onClose(false)}>{request.cancelLabel}</Button>
           <Button
             mode="contained"
-            buttonColor={pending?.confirmColor ?? palette.blue}
+            buttonColor={request.confirmColor ?? palette.blue}
             textColor="#FFFFFF"
-            onPress={() => close(true)}
+            onPress={() => onClose(true)}
           >
-            {pending?.confirmLabel}
+            {request.confirmLabel}
           </Button>
         </Dialog.Actions>
       </Dialog>

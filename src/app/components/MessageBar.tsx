@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 type Message = { id: number; text: string };
@@ -27,8 +28,12 @@ export function MessageBarHost() {
       duration={4000}
       onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
       testID="message-bar"
+      wrapperStyle={styles.wrapper}
     >
       {message.text}
     </Snackbar>
   );
 }
+
+// Floats above the shell's bottom tab bar instead of covering it.
+const styles = StyleSheet.create({ wrapper: { bottom: 72 } });

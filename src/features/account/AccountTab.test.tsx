@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonMap } from '../../api/decodeBody';
 import { FakeSettingsChannel } from '../../platform/fakeSettingsChannel';
 import { profilePayload } from '../../testing/profilePayload';
+import { useSession } from '../../app/SessionContext';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
@@ -131,5 +132,24 @@ describe('AccountTab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('change-phone-save')));
     expect(await screen.findByText('Nomor HP berhasil diubah.')).toBeTruthy();
     expect(screen.queryByTestId('change-phone-dialog')).toBeNull();
+  });
+
+  it('keeps the phone dialog with its message when the session ends underneath it', async () => {
+    function SignedInOnly() {
+      return useSession().token ? <AccountTab /> : null;
+    }
+    const { transport } = renderWithApp(<SignedInOnly />, {
+      token: 'tok',
+      profile: profilePayload(),
+    });
+    transport.reply({ status: 401, json: { code: 'unauthenticated', message: 'Sesi berakhir.' } });
+    fireEvent.press(screen.getByTestId('account-phone-change'));
+    fireEvent.changeText(await screen.findByTestId('change-phone-input'), '0813-9999-8888');
+    await act(async () => fireEvent.press(screen.getByTestId('change-phone-save')));
+    expect(screen.queryByTestId('account-tab')).toBeNull();
+    expect(screen.getByTestId('change-phone-error')).toHaveTextContent('Sesi berakhir.');
+    fireEvent.press(screen.getByTestId('change-phone-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('change-phone-dialog')).toBeNull());
+    expect(screen.queryByText('Nomor HP berhasil diubah.')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { Button } from 'react-native-paper';
 import { APP_VERSION } from '../../api/appVersion';
 import type { Technician } from '../../api/CustomerProfile';
 import { confirmAction } from '../../app/components/ConfirmDialog';
+import { showDialog } from '../../app/components/DialogHost';
 import { showMessage } from '../../app/components/MessageBar';
 import { reportUncaught } from '../../app/errorZone';
 import { usePlatformServices } from '../../app/PlatformServices';
@@ -36,7 +37,6 @@ export function AccountTab() {
   const { links, settings } = usePlatformServices();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  const [changingPhone, setChangingPhone] = useState(false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -44,13 +44,10 @@ export function AccountTab() {
     if (mounted()) setRefreshing(false);
   }, [store, mounted]);
 
-  const closePhoneDialog = useCallback(
-    (changed: boolean) => {
-      setChangingPhone(false);
-      if (changed && mounted()) showMessage('Nomor HP berhasil diubah.');
-    },
-    [mounted],
-  );
+  const changePhone = async () => {
+    const changed = await showDialog<boolean>((close) => <ChangePhoneDialog onClose={close} />);
+    if (changed === true && mounted()) showMessage('Nomor HP berhasil diubah.');
+  };
 
   const confirmLogout = async () => {
     const yes = await confirmAction({
@@ -98,10 +95,10 @@ export function AccountTab() {
         <ServiceMenu
           // The WiFi and complaint screens open from here once they exist.
           onChangeWifi={ignore}
-          onChangePhone={() => setChangingPhone(true)}
+          onChangePhone={() => void changePhone()}
           onComplaints={ignore}
         />
-        <CustomerSection profile={profile} onChangePhone={() => setChangingPhone(true)} />
+        <CustomerSection profile={profile} onChangePhone={() => void changePhone()} />
         <ProviderSection provider={profile.provider} actions={technicianActions} />
         <NotificationHelpCard
           onNotificationSettings={() => void callGuarded(() => settings.openNotificationSettings())}
@@ -121,7 +118,6 @@ export function AccountTab() {
         </Button>
         <Text style={styles.version}>{`KORVA v${APP_VERSION}`}</Text>
       </ScrollView>
-      {changingPhone ? <ChangePhoneDialog onClose={closePhoneDialog} /> : null}
     </>
   );
 }

@@ -1,0 +1,48 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+
+type Close = (value?: unknown) => void;
+type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
+
+let present: Presenter | null = null;
+let nextId = 1;
+
+/**
+ * Shows a dialog above every screen and waits until it closes. The dialog lives in the app frame,
+ * not in the screen that opened it, so it stays until closed even when the gate replaces that
+ * screen underneath (a session that ends while it is open). Resolves undefined if no host is shown.
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    if (!present) resolve(undefined);
+    else present(render as (close: Close) => ReactNode, resolve as (value: unknown) => void);
+  });
+}
+
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<{ id: number; content: ReactNode }[]>([]);
+  useEffect(() => {
+    present = (render, resolve) => {
+      const id = nextId++;
+      let closed = false;
+      const close: Close = (value) => {
+        if (closed) return;
+        closed = true;
+        setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+        resolve(value);
+      };
+      setDialogs((open) => [...open, { id, content: render(close) }]);
+    };
+    return () => {
+      present = null;
+    };
+  }, []);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Fragment key={dialog.id}>{dialog.content}</Fragment>
+      ))}
+    </>
+  );
+}
