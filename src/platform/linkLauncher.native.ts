@@ -1,14 +1,24 @@
 import * as Linking from 'expo-linking';
 
+import { parseIntentUri } from './intentUri';
 import type { LinkLauncher } from './links';
+
+async function tryOpen(url: string | null): Promise<boolean> {
+  if (!url) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export const linkLauncher: LinkLauncher = {
   async open(url) {
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      return false;
-    }
+    // The system opener takes plain app links; an "intent:" link is opened as the link it stands
+    // for, or its web fallback when no app takes it.
+    const intent = /^intent:/i.test(url) ? parseIntentUri(url) : null;
+    if (intent) return (await tryOpen(intent.url)) || tryOpen(intent.fallbackUrl);
+    return tryOpen(url);
   },
 };
