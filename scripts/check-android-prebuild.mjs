@@ -16,26 +16,55 @@ function fail(message) {
 }
 
 try {
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'src', 'babel.config.js', 'metro.config.js', 'tsconfig.json']) {
-    cpSync(path.join(root, entry), path.join(work, entry), { recursive: true, filter: (src) => !skip.has(path.basename(src)) });
+  for (const entry of [
+    'app.json',
+    'package.json',
+    'index.ts',
+    'assets',
+    'src',
+    'babel.config.js',
+    'metro.config.js',
+    'tsconfig.json',
+  ]) {
+    cpSync(path.join(root, entry), path.join(work, entry), {
+      recursive: true,
+      filter: (src) => !skip.has(path.basename(src)),
+    });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   execFileSync(
     'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', 'expo-template-bare-minimum@56.0.37'],
+    [
+      'expo',
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--clean',
+      '--template',
+      'expo-template-bare-minimum@56.0.37',
+    ],
     { cwd: work, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' } },
   );
-  const manifest = readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const manifest = readFileSync(
+    path.join(work, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
   const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
   const pkg = appJson.android.package;
   if (!gradle.includes(`applicationId '${pkg}'`) && !gradle.includes(`applicationId "${pkg}"`)) {
     fail(`applicationId ${pkg} missing from android/app/build.gradle`);
   }
   for (const permission of appJson.android.permissions) {
-    if (!manifest.includes(`android:name="${permission}"`)) fail(`permission ${permission} missing from the manifest`);
+    if (!manifest.includes(`android:name="${permission}"`))
+      fail(`permission ${permission} missing from the manifest`);
   }
-  if (!manifest.includes('android:name=".MainActivity"')) fail('MainActivity missing from the manifest');
-  if (!process.exitCode) console.log(`Android prebuild check passed: ${pkg}, ${appJson.android.permissions.length} permissions`);
+  if (!manifest.includes('android:name=".MainActivity"'))
+    fail('MainActivity missing from the manifest');
+  if (!process.exitCode)
+    console.log(
+      `Android prebuild check passed: ${pkg}, ${appJson.android.permissions.length} permissions`,
+    );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {

@@ -40,4 +40,6 @@ export function AppBackground() {
   );
 }
 
-const styles = StyleSheet.create({ base: { backgroundColor: palette.navyBase } });
+const styles = StyleSheet.create({
+  base: { backgroundColor: palette.navyBase, overflow: 'hidden' },
+});

@@ -26,7 +26,7 @@ export function CentreTabButton({
         testID={tab.testID}
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPress}
         style={[styles.ring, selected ? styles.glow : styles.rest]}
       >

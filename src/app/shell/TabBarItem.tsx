@@ -35,7 +35,7 @@ export function TabBarItem({
       testID={tab.testID}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

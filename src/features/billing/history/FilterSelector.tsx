@@ -99,7 +99,7 @@ export function FilterSelector({
                     key={option.value ?? 'all'}
                     onPress={() => choose(option.value)}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     testID={`${testID}-option-${option.value ?? 'all'}`}
                     style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
                   >

@@ -31,7 +31,7 @@ export function CheckTile({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={[styles.tile, checked ? styles.tileChecked : null, emphasis ? styles.emphasis : null]}
     >

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+
+import type { DevServer } from './devServer';
+import { API_PATH } from './devServer';
+
+export interface StoredSession {
+  token: string;
+  /** The login answer without its token: what the app caches as "profile". */
+  profile: Record<string, unknown>;
+  deviceUuid: string;
+}
+
+const deviceUuid = 'e2e0e2e0e2e0e2e0e2e0e2e0';
+
+/** Signs in the way the app does, without a browser. */
+export async function signInThroughApi(
+  server: DevServer,
+  identifier = 'demo',
+): Promise<StoredSession> {
+  const res = await fetch(new URL(API_PATH + 'login', server.url), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'x-app-version': '1.3.1',
+    },
+    body: JSON.stringify({
+      username: identifier,
+      owner_id: null,
+      device_uuid: deviceUuid,
+      device_name: 'Android',
+      platform: 'android',
+      app_version: '1.3.1',
+    }),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (res.status !== 200 || typeof answer.token !== 'string') {
+    throw new Error(`login of ${identifier} failed: ${res.status} ${JSON.stringify(answer)}`);
+  }
+  const { token, ...profile } = answer;
+  return { token, profile, deviceUuid };
+}
+
+/**
+ * Puts a session into the browser's storage as the app leaves it after a login, so the next load
+ * of the app starts signed in. Leaves the page on a same-origin non-app URL.
+ */
+export async function storeSession(
+  page: Page,
+  server: DevServer,
+  session: StoredSession,
+): Promise<void> {
+  await page.goto(new URL('favicon.ico', server.url).href);
+  await page.evaluate((s) => {
+    localStorage.setItem('korva.token', s.token);
+    localStorage.setItem('korva.profile', JSON.stringify(s.profile));
+    localStorage.setItem('korva.device_uuid', s.deviceUuid);
+  }, session);
+}
+
+/** GET of a provider API endpoint with a session's token, as the app would send it. */
+export async function apiGet<T = Record<string, unknown>>(
+  server: DevServer,
+  session: StoredSession,
+  endpoint: string,
+): Promise<T> {
+  const res = await fetch(new URL(API_PATH + endpoint, server.url), {
+    headers: {
+      accept: 'application/json',
+      'x-app-version': '1.3.1',
+      authorization: `Bearer ${session.token}`,
+    },
+  });
+  if (!res.ok) throw new Error(`GET ${endpoint} answered ${res.status}`);
+  return (await res.json()) as T;
+}

@@ -1,0 +1,81 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+interface ProbeWindow {
+  /** performance.now() at which each watched text was first seen laid out. */
+  __benchSeen: Record<string, number>;
+  __benchWatch(text: string): void;
+  __benchLastPointerDown: number;
+}
+
+/**
+ * Runs in the page before any of its scripts. A watched text counts as shown at the first DOM
+ * change after which an element whose own text is exactly that text has a layout box. Times are
+ * performance.now(), i.e. milliseconds since navigation start. Kept as plain source text: the
+ * TypeScript runner would add helpers to a function that do not exist inside the page.
+ */
+const probeSource = `(() => {
+  const pending = new Set();
+  window.__benchSeen = {};
+  const isShown = (el) =>
+    !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const check = () => {
+    if (pending.size === 0) return;
+    const now = performance.now();
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue || '';
+      if (pending.has(text) && isShown(node.parentElement)) {
+        window.__benchSeen[text] = now;
+        pending.delete(text);
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  window.__benchWatch = (text) => {
+    delete window.__benchSeen[text];
+    pending.add(text);
+    check();
+  };
+  for (const text of __INITIAL_TEXTS__) window.__benchWatch(text);
+  window.__benchLastPointerDown = NaN;
+  addEventListener('pointerdown', () => { window.__benchLastPointerDown = performance.now(); }, { capture: true });
+})();`;
+
+/** Every page of the context gets the probe, watching `texts` from its first moment. */
+export async function addProbe(context: BrowserContext, texts: string[] = []): Promise<void> {
+  await context.addInitScript({
+    content: probeSource.replace('__INITIAL_TEXTS__', JSON.stringify(texts)),
+  });
+}
+
+export async function watchText(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => (window as unknown as ProbeWindow).__benchWatch(t), text);
+}
+
+/** Waits until the probe has seen `text`; its time in ms since navigation start. */
+export async function seenAt(page: Page, text: string, timeout = 20_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (t) => (window as unknown as ProbeWindow).__benchSeen[t],
+    text,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export function lastPointerDown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__benchLastPointerDown);
+}
+
+/** Navigation timing of the current document, in ms since navigation start. */
+export function navigationTiming(page: Page): Promise<{ domContentLoaded: number; load: number }> {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    return {
+      domContentLoaded: nav?.domContentLoadedEventEnd ?? NaN,
+      load: nav?.loadEventEnd ?? NaN,
+    };
+  });
+}

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+
+import type { DevServer, Fault } from '../../e2e/support/devServer';
+import type { StoredSession } from '../../e2e/support/session';
+import { storeSession } from '../../e2e/support/session';
+import { addProbe, lastPointerDown, seenAt, watchText } from './pageProbe';
+
+export interface TabRenderCase {
+  /** testID of the tab bar item. */
+  tabTestId: string;
+  /** Answers the server gives while the shell starts (before the tap). */
+  startFaults: Fault[];
+  /** Answers the server gives from the tap on. */
+  tapFaults: Fault[];
+  /** Text of the last record's card: the tab counts as rendered once it is laid out. */
+  lastText: string;
+}
+
+/**
+ * One signed-in start in a new context, then a tap on a tab: the time from the pointer going down
+ * until the tab's last card is laid out (with the answer of any load the tap starts).
+ */
+export async function tabRender(
+  browser: Browser,
+  server: DevServer,
+  session: StoredSession,
+  c: TabRenderCase,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  try {
+    await addProbe(context);
+    const page = await context.newPage();
+    await storeSession(page, server, session);
+    await server.clearFaults();
+    if (c.startFaults.length) await server.addFaults(...c.startFaults);
+    await page.goto(server.url);
+    await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible', timeout: 20_000 });
+    // Let the start-up loads finish, so the tap's work is measured alone.
+    await page.waitForLoadState('networkidle');
+    await server.clearFaults();
+    if (c.tapFaults.length) await server.addFaults(...c.tapFaults);
+    await watchText(page, c.lastText);
+    await page.getByTestId(c.tabTestId).click();
+    const shownAt = await seenAt(page, c.lastText);
+    return shownAt - (await lastPointerDown(page));
+  } finally {
+    await context.close();
+  }
+}
