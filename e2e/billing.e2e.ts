@@ -6,9 +6,9 @@ import { appSuite } from './support/appSuite';
 import type { DevServer } from './support/devServer';
 import { sendToBackgroundAndBack } from './support/pageVisibility';
 import { rupiah } from './support/rupiah';
-import { selectTab, visibleText, waitForShell, waitForText } from './support/screens';
+import { selectTab, visibleText, waitForText } from './support/screens';
 import type { StoredSession } from './support/session';
-import { apiGet, signInThroughApi, storeSession } from './support/session';
+import { apiGet, openSignedIn } from './support/session';
 
 interface InvoiceJson {
   id: number;
@@ -25,23 +25,23 @@ interface PaymentJson {
   paid_at: string | null;
 }
 
-async function openSignedIn(
-  page: Page,
-  server: DevServer,
-  openApp: () => Promise<void>,
-): Promise<StoredSession> {
-  const session = await signInThroughApi(server, 'demo');
-  await storeSession(page, server, session);
-  await openApp();
-  await waitForShell(page);
-  return session;
-}
-
 const unreadableAnswer = 'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
 
 function currentMonth(): string {
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The session's bills as the API lists them, once the bills tab shows every one of them. */
+async function showAllBills(
+  page: Page,
+  server: DevServer,
+  session: StoredSession,
+): Promise<InvoiceJson[]> {
+  const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
+  await selectTab(page, 'bills');
+  await page.getByTestId(`invoice-card-${data.length - 1}`).waitFor({ state: 'attached' });
+  return data;
 }
 
 async function cardTexts(page: Page, prefix: string): Promise<string[]> {
@@ -82,9 +82,7 @@ function checkoutButton(page: Page, name: 'Bayar' | 'Kedaluwarsa' | 'Gagal') {
 appSuite('bills, payment and history', ({ test }) => {
   test('the bills tab lists the seeded bills in order', async ({ server, page, openApp }) => {
     const session = await openSignedIn(page, server, openApp);
-    const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
-    await selectTab(page, 'bills');
-    await page.getByTestId(`invoice-card-${data.length - 1}`).waitFor({ state: 'attached' });
+    const data = await showAllBills(page, server, session);
     const texts = await cardTexts(page, 'invoice-card-');
     assert.equal(texts.length, data.length);
     data.forEach((bill, i) => {
@@ -242,9 +240,7 @@ appSuite('bills, payment and history', ({ test }) => {
     openApp,
   }) => {
     const session = await openSignedIn(page, server, openApp);
-    const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
-    await selectTab(page, 'bills');
-    await page.getByTestId(`invoice-card-${data.length - 1}`).waitFor({ state: 'attached' });
+    const data = await showAllBills(page, server, session);
     await server.addFaults({
       method: 'GET',
       path: '/api/app/v1/invoices',

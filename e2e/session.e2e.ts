@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { appSuite } from './support/appSuite';
 import type { DevServer, Fault } from './support/devServer';
-import { signInThroughApi, storeSession } from './support/session';
+import { openSignedIn, openSignedOut, signInThroughApi, storeSession } from './support/session';
 import {
   button,
   selectTab,
+  signInOnLoginScreen,
   storedToken,
   submitLogin,
   visibleText,
@@ -36,10 +37,8 @@ appSuite('sign-in and session', ({ test }) => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await waitForLoginScreen(page);
-    await submitLogin(page, 'demo');
-    await waitForShell(page);
+    await openSignedOut(page, openApp);
+    await signInOnLoginScreen(page, 'demo');
     assert.ok(await storedToken(page), 'the token is stored');
     const [login] = await server.apiRequests('login');
     assert.deepEqual(
@@ -61,8 +60,7 @@ appSuite('sign-in and session', ({ test }) => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await waitForLoginScreen(page);
+    await openSignedOut(page, openApp);
     await submitLogin(page, '081200000002');
     const sheet = page.getByTestId('provider-sheet');
     await waitForText(
@@ -94,8 +92,7 @@ appSuite('sign-in and session', ({ test }) => {
       page,
       openApp,
     }) => {
-      await openApp();
-      await waitForLoginScreen(page);
+      await openSignedOut(page, openApp);
       await submitLogin(page, c.identifier);
       await waitForText(page, c.title);
       assert.equal((await server.apiRequests('login')).length, c.sent ? 1 : 0);
@@ -150,8 +147,7 @@ appSuite('sign-in and session', ({ test }) => {
       page,
       openApp,
     }) => {
-      await openApp();
-      await waitForLoginScreen(page);
+      await openSignedOut(page, openApp);
       if (c.fault) await server.addFaults(c.fault);
       if (c.offline) await page.context().setOffline(true);
       await submitLogin(page, 'demo');
@@ -169,12 +165,10 @@ appSuite('sign-in and session', ({ test }) => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await waitForLoginScreen(page);
+    await openSignedOut(page, openApp);
     // The shell's first loads end with a profile refresh; the fault is for a later one.
     const firstRefresh = page.waitForResponse((r) => new URL(r.url()).pathname === ME);
-    await submitLogin(page, 'demo');
-    await waitForShell(page);
+    await signInOnLoginScreen(page, 'demo');
     await firstRefresh;
     await server.addFaults({
       path: ME,
@@ -194,10 +188,8 @@ appSuite('sign-in and session', ({ test }) => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await waitForLoginScreen(page);
-    await submitLogin(page, 'demo');
-    await waitForShell(page);
+    await openSignedOut(page, openApp);
+    await signInOnLoginScreen(page, 'demo');
     await server.addFaults({ path: ME, hang: true, times: 10 });
     await page.reload();
     await waitForShell(page);
@@ -246,10 +238,7 @@ appSuite('sign-in and session', ({ test }) => {
       page,
       openApp,
     }) => {
-      const session = await signInThroughApi(server, 'demo');
-      await storeSession(page, server, session);
-      await openApp();
-      await waitForShell(page);
+      const session = await openSignedIn(page, server, openApp);
       await c.breakServer?.(page, server);
       await confirmLogout(page);
       await waitForLoginScreen(page);

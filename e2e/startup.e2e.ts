@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { appSuite } from './support/appSuite';
 import type { Fault } from './support/devServer';
 import { waitForLoginScreen, waitForText } from './support/screens';
-import { signInThroughApi, storeSession } from './support/session';
+import { openSignedOut, signInThroughApi, storeSession } from './support/session';
 
 appSuite('start-up', ({ test }) => {
   test('the splash gives way to the signed-out screen', async ({ server, page, openApp }) => {
@@ -66,8 +66,7 @@ appSuite('start-up', ({ test }) => {
       { scenario: c.scenario, timeout: (c.timeout ?? 10_000) + 20_000 },
       async ({ server, page, openApp }) => {
         if (c.fault) await server.addFaults(c.fault);
-        await openApp();
-        await waitForLoginScreen(page, c.timeout);
+        await openSignedOut(page, openApp, c.timeout);
         assert.equal((await server.apiRequests('config')).length, 1);
       },
     );
@@ -78,8 +77,7 @@ appSuite('start-up', ({ test }) => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await waitForLoginScreen(page);
+    await openSignedOut(page, openApp);
     const [config] = await server.apiRequests('config');
     assert.ok(config, 'the app asked for "config"');
     assert.equal(config.method, 'GET');

@@ -1,3 +1,5 @@
+import { monthNames } from '../src/api/formats';
+
 /**
  * The provider keeps its books in Western Indonesian Time (UTC+7, no daylight saving).
  * A clock may be pinned to a calendar day so demos and tests see fixed dates,
@@ -18,21 +20,6 @@ export interface Clock {
   /** "YYYY-MM-DD HH:MM:SS" in provider time. */
   timestamp(): string;
 }
-
-export const monthNames = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 export function parseLocalDate(text: string): LocalDate | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

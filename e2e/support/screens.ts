@@ -36,6 +36,12 @@ export async function submitLogin(page: Page, identifier: string): Promise<void>
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs in on the login screen shown and waits for the shell. */
+export async function signInOnLoginScreen(page: Page, identifier: string): Promise<void> {
+  await submitLogin(page, identifier);
+  await waitForShell(page);
+}
+
 /** The items of the shell's bottom tab bar, by their testIDs. */
 export const tabIds = {
   bills: 'tab-bills',

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from './devServer';
 import { API_PATH } from './devServer';
+import { waitForLoginScreen, waitForShell } from './screens';
 
 export interface StoredSession {
   token: string;
@@ -73,4 +74,27 @@ export async function apiGet<T = Record<string, unknown>>(
   });
   if (!res.ok) throw new Error(`GET ${endpoint} answered ${res.status}`);
   return (await res.json()) as T;
+}
+
+/** Opens the app with no session stored and waits for the login screen. */
+export async function openSignedOut(
+  page: Page,
+  openApp: () => Promise<void>,
+  timeout?: number,
+): Promise<void> {
+  await openApp();
+  await waitForLoginScreen(page, timeout);
+}
+
+/** Opens the app as it starts after a login of "demo" and waits for the shell. */
+export async function openSignedIn(
+  page: Page,
+  server: DevServer,
+  openApp: () => Promise<void>,
+): Promise<StoredSession> {
+  const session = await signInThroughApi(server, 'demo');
+  await storeSession(page, server, session);
+  await openApp();
+  await waitForShell(page);
+  return session;
 }

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageCard } from '../../features/tools/usage/UsageCard';
+import { RefreshablePage } from '../components/RefreshablePage';
 import { RenderGuard } from '../RenderErrorPanel';
 import { useSession, useSessionStore } from '../SessionContext';
 import type { HomeTabProps } from '../shell/tabPages';
+import { useTabLoad } from '../shell/useTabLoad';
 import { palette } from '../theme/palette';
-import { useMounted } from '../useMounted';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
@@ -16,39 +17,20 @@ import { useHomeState } from './useHomeState';
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const mounted = useMounted();
   const { bill, usage, loadHome } = useHomeState(store);
-  const [refreshing, setRefreshing] = useState(false);
 
-  useImperativeHandle(handle, () => ({ reload: () => void loadHome() }), [loadHome]);
-
-  useEffect(() => {
-    void loadHome();
-  }, [loadHome]);
+  useTabLoad(loadHome, handle);
 
   const refresh = useCallback(async () => {
-    setRefreshing(true);
     try {
       await store.refreshProfile();
     } finally {
       await loadHome();
-      if (mounted()) setRefreshing(false);
     }
-  }, [store, loadHome, mounted]);
+  }, [store, loadHome]);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={palette.lightBlue}
-        />
-      }
-      testID="home-tab"
-    >
+    <RefreshablePage onRefresh={refresh} testID="home-tab">
       <View style={styles.greeting}>
         <Text style={styles.hello} testID="home-greeting">
           {`👋 ${greetingText(profile?.name)}`}
@@ -70,13 +52,11 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
           </RenderGuard>
         </>
       ) : null}
-    </ScrollView>
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
   greeting: { marginBottom: 16, marginTop: 4 },
   hello: { color: palette.text, fontSize: 24, fontWeight: '900' },
   thanks: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -19,6 +19,7 @@ import { usePlatformServices } from '../../app/PlatformServices';
 import { useSession, useSessionStore } from '../../app/SessionContext';
 import { palette } from '../../app/theme/palette';
 import { useMounted } from '../../app/useMounted';
+import { usePullToRefresh } from '../../app/usePullToRefresh';
 import { callGuarded } from '../../platform/settingsChannel';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
 import { CustomerSection } from './CustomerSection';
@@ -36,13 +37,8 @@ export function AccountTab() {
   const { profile } = useSession();
   const { links, settings } = usePlatformServices();
   const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await store.refreshProfile().catch(reportUncaught);
-    if (mounted()) setRefreshing(false);
-  }, [store, mounted]);
+  const refreshProfile = useCallback(() => store.refreshProfile().catch(reportUncaught), [store]);
+  const { refreshing, refresh } = usePullToRefresh(refreshProfile);
 
   const changePhone = async () => {
     const changed = await showDialog<boolean>((close) => <ChangePhoneDialog onClose={close} />);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CustomerProfile } from '../../api/CustomerProfile';
 import { formatCurrency } from '../../api/formats';
 import { GoldAmount } from '../../app/components/GoldAmount';
+import { HeroCaption } from '../../app/components/HeroCaption';
 import { HeroCard } from '../../app/components/HeroCard';
 import { PrimaryButton } from '../../app/components/PrimaryButton';
 import { palette } from '../../app/theme/palette';
@@ -27,12 +28,10 @@ export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
   const settled = count === 0;
   return (
     <HeroCard testID="bill-status-card">
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons name={settled ? 'check' : 'receipt'} size={16} color={palette.onGold} />
-        </View>
-        <Text style={styles.caption}>{settled ? 'STATUS TAGIHAN' : 'TOTAL BELUM DIBAYAR'}</Text>
-      </View>
+      <HeroCaption
+        icon={settled ? 'check' : 'receipt'}
+        text={settled ? 'STATUS TAGIHAN' : 'TOTAL BELUM DIBAYAR'}
+      />
       <GoldAmount
         text={settled ? 'Lunas' : formatCurrency(profile.unpaidTotal)}
         testID="bill-status-amount"
@@ -77,16 +76,6 @@ export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  headerIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.gold,
-  },
-  caption: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6 },
   line: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
   packageRow: {
     flexDirection: 'row',

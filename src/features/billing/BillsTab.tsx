@@ -1,44 +1,34 @@
-import { useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { SessionStore } from '../../api/SessionStore';
+import { RefreshablePage } from '../../app/components/RefreshablePage';
 import { SectionLabel } from '../../app/components/SectionLabel';
 import { RenderGuard } from '../../app/RenderErrorPanel';
 import { useSession, useSessionStore } from '../../app/SessionContext';
 import type { BillsTabProps } from '../../app/shell/tabPages';
-import { palette } from '../../app/theme/palette';
+import { useTabLoad } from '../../app/shell/useTabLoad';
 import { useMounted } from '../../app/useMounted';
 import { BillStatusCard } from './BillStatusCard';
+import { fetchInvoices } from './Invoice';
 import { InvoiceCard } from './InvoiceCard';
+import { ListContent, ListMessage } from './ListContent';
 import { useOpenPaymentScreen } from './payment/openPaymentScreen';
-import { useInvoiceList } from './useInvoiceList';
+import { useListLoader } from './useListLoader';
+
+// The status card's figures come from the profile: keep them in step with the list.
+const refreshProfile = (store: SessionStore) => store.refreshProfile();
 
 /** The "Tagihan" tab: outstanding total, the way to pay, and every bill. */
 export function BillsTab({ handle }: BillsTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
   const mounted = useMounted();
-  const { invoices, errorMessage, loadInvoices } = useInvoiceList(store);
+  const invoiceList = useListLoader(store, fetchInvoices, refreshProfile);
+  const loadInvoices = invoiceList.load;
   const openPaymentScreen = useOpenPaymentScreen();
-  const [refreshing, setRefreshing] = useState(false);
 
-  useImperativeHandle(handle, () => ({ reload: () => void loadInvoices() }), [loadInvoices]);
-
-  useEffect(() => {
-    void loadInvoices();
-  }, [loadInvoices]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadInvoices();
-    if (mounted()) setRefreshing(false);
-  }, [loadInvoices, mounted]);
+  useTabLoad(loadInvoices, handle);
 
   const pay = useCallback(async () => {
     await openPaymentScreen();
@@ -47,18 +37,7 @@ export function BillsTab({ handle }: BillsTabProps) {
   }, [openPaymentScreen, loadInvoices, mounted]);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={palette.lightBlue}
-        />
-      }
-      testID="bills-tab"
-    >
+    <RefreshablePage onRefresh={loadInvoices} testID="bills-tab">
       {profile ? (
         <RenderGuard>
           <BillStatusCard profile={profile} onPay={() => void pay()} />
@@ -67,42 +46,21 @@ export function BillsTab({ handle }: BillsTabProps) {
       <View style={styles.label}>
         <SectionLabel text="Daftar Tagihan" />
       </View>
-      {errorMessage !== null && invoices === null ? (
-        <Text style={styles.centred} testID="bills-error">
-          {errorMessage}
-        </Text>
-      ) : null}
-      {invoices !== null && invoices.length > 0
-        ? invoices.map((invoice, index) => (
+      <ListContent
+        state={invoiceList}
+        errorTestID="bills-error"
+        loadingTestID="bills-loading"
+        empty={<ListMessage text="Belum ada tagihan." testID="bills-empty" />}
+        renderItems={(invoices) =>
+          invoices.map((invoice, index) => (
             <InvoiceCard key={index} invoice={invoice} testID={`invoice-card-${index}`} />
           ))
-        : null}
-      {invoices !== null && invoices.length === 0 ? (
-        <Text style={styles.centred} testID="bills-empty">
-          Belum ada tagihan.
-        </Text>
-      ) : null}
-      {invoices === null && errorMessage === null ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={palette.lightBlue}
-          testID="bills-loading"
-        />
-      ) : null}
-    </ScrollView>
+        }
+      />
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
   label: { marginTop: 22 },
-  centred: {
-    color: palette.textMuted,
-    fontSize: 14.5,
-    textAlign: 'center',
-    marginTop: 24,
-    lineHeight: 21,
-  },
-  spinner: { marginTop: 32 },
 });

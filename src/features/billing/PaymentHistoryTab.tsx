@@ -1,24 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '../../app/components/PanelCard';
+import { RefreshablePage } from '../../app/components/RefreshablePage';
 import { RenderGuard } from '../../app/RenderErrorPanel';
 import { useSessionStore } from '../../app/SessionContext';
+import { useTabLoad } from '../../app/shell/useTabLoad';
 import { palette } from '../../app/theme/palette';
-import { useMounted } from '../../app/useMounted';
 import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
-import type { PaymentRecord } from './history/PaymentRecord';
+import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
-import { usePaymentHistory } from './history/usePaymentHistory';
+import { ListContent } from './ListContent';
+import { useListLoader } from './useListLoader';
 
 interface PaymentListProps {
   payments: PaymentRecord[];
@@ -63,77 +58,31 @@ function EmptyHistory() {
 /** The "Riwayat" tab: recorded payments with totals per year and month. */
 export function PaymentHistoryTab() {
   const store = useSessionStore();
-  const mounted = useMounted();
-  const { payments, errorMessage, loadPayments } = usePaymentHistory(store);
-  const [refreshing, setRefreshing] = useState(false);
+  const paymentList = useListLoader(store, fetchPayments);
   const [filter, setFilter] = useState<PaymentFilter>(noFilter);
 
-  useEffect(() => {
-    void loadPayments();
-  }, [loadPayments]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadPayments();
-    if (mounted()) setRefreshing(false);
-  }, [loadPayments, mounted]);
-
-  let content;
-  if (errorMessage !== null && payments === null) {
-    content = (
-      <Text style={styles.centred} testID="history-error">
-        {errorMessage}
-      </Text>
-    );
-  } else if (payments !== null && payments.length > 0) {
-    content = (
-      <RenderGuard>
-        <PaymentList payments={payments} filter={filter} setFilter={setFilter} />
-      </RenderGuard>
-    );
-  } else if (payments !== null) {
-    content = <EmptyHistory />;
-  } else {
-    content = (
-      <ActivityIndicator
-        style={styles.spinner}
-        color={palette.lightBlue}
-        testID="history-loading"
-      />
-    );
-  }
+  useTabLoad(paymentList.load);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={palette.lightBlue}
-        />
-      }
-      testID="history-tab"
-    >
-      {content}
-    </ScrollView>
+    <RefreshablePage onRefresh={paymentList.load} testID="history-tab">
+      <ListContent
+        state={paymentList}
+        errorTestID="history-error"
+        loadingTestID="history-loading"
+        empty={<EmptyHistory />}
+        renderItems={(payments) => (
+          <RenderGuard>
+            <PaymentList payments={payments} filter={filter} setFilter={setFilter} />
+          </RenderGuard>
+        )}
+      />
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
   list: { marginTop: 18 },
-  centred: {
-    color: palette.textMuted,
-    fontSize: 14.5,
-    textAlign: 'center',
-    marginTop: 24,
-    lineHeight: 21,
-  },
   noneInPeriod: { color: palette.greyBlue, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  spinner: { marginTop: 32 },
   emptyBody: { alignItems: 'center' },
   emptyIcon: {
     width: 64,

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatCurrency, monthNames } from '../../../api/formats';
 import { GoldAmount } from '../../../app/components/GoldAmount';
+import { HeroCaption } from '../../../app/components/HeroCaption';
 import { HeroCard } from '../../../app/components/HeroCard';
 import { palette } from '../../../app/theme/palette';
 import { FilterSelector, type FilterOption } from './FilterSelector';
@@ -28,12 +28,7 @@ export function PaymentSummaryCard({ overview, filter, onFilter }: PaymentSummar
   ];
   return (
     <HeroCard testID="payment-summary-card">
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <MaterialIcons name="credit-card" size={15} color={palette.onGold} />
-        </View>
-        <Text style={styles.caption}>TOTAL PEMBAYARAN</Text>
-      </View>
+      <HeroCaption icon="credit-card" iconSize={15} text="TOTAL PEMBAYARAN" />
       <GoldAmount text={formatCurrency(overview.total)} testID="history-total" />
       <Text style={styles.count} testID="history-count">
         {`${overview.count} transaksi berhasil`}
@@ -71,16 +66,6 @@ export function PaymentSummaryCard({ overview, filter, onFilter }: PaymentSummar
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  headerIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.gold,
-  },
-  caption: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6 },
   count: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
   selectors: { flexDirection: 'row', gap: 10, marginTop: 16 },
   reset: { alignSelf: 'stretch', marginTop: 10 },
