@@ -1,13 +1,10 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { palette } from './palette';
-
-const seed = '#0B63CE';
+import { seedDarkScheme } from './seedScheme';
 
 function buildTheme(): MD3Theme {
-  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.dark.toJSON();
-  const hex = (key: keyof typeof scheme) => hexFromArgb(scheme[key]);
+  const hex = (key: keyof typeof seedDarkScheme) => seedDarkScheme[key];
   return {
     ...MD3DarkTheme,
     dark: true,
