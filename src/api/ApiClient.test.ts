@@ -217,4 +217,31 @@ describe('ApiClient answers', () => {
     ]);
     expect(hook).toHaveBeenCalledTimes(1);
   });
+
+  it('does not end a newer session on a late "unauthenticated" answer to an older one', async () => {
+    const { transport, api } = client();
+    const hook = jest.fn();
+    api.onUnauthenticated = hook;
+    let answer: (reply: {
+      status: number;
+      contentType: string;
+      body: Uint8Array;
+    }) => void = () => {};
+    transport.send = jest.fn(
+      () =>
+        new Promise<{ status: number; contentType: string; body: Uint8Array }>(
+          (resolve) => (answer = resolve),
+        ),
+    );
+    api.token = 'old';
+    const late = failure(api.get('me'));
+    api.token = 'new';
+    answer({
+      status: 401,
+      contentType: 'application/json',
+      body: new TextEncoder().encode('{"code":"unauthenticated","message":"x"}'),
+    });
+    expect((await late).code).toBe('unauthenticated');
+    expect(hook).not.toHaveBeenCalled();
+  });
 });

@@ -51,6 +51,7 @@ export class ApiClient {
 
   async request(method: string, path: string, options: ApiRequestOptions = {}): Promise<JsonMap> {
     const isPost = method !== 'GET';
+    const sentToken = this.token;
     let response;
     try {
       response = await this.transport.send({
@@ -68,7 +69,10 @@ export class ApiClient {
     const map = decodeBody(response.body, response.contentType);
     if (response.status >= 200 && response.status <= 299) return map;
     const error = errorFromAnswer(response.status, map);
-    if (response.status === 401 && error.code === 'unauthenticated') this.onUnauthenticated?.();
+    // A late answer to a request of an earlier session must not end the session held now.
+    if (response.status === 401 && error.code === 'unauthenticated' && this.token === sentToken) {
+      this.onUnauthenticated?.();
+    }
     throw error;
   }
 }

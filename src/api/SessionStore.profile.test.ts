@@ -67,6 +67,47 @@ describe('SessionStore.refreshProfile', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, FakeReply, boolean]>([
+    ['a profile, after logout', { status: 200, json: profilePayload() }, false],
+    ['a profile, after another customer signed in', { status: 200, json: profilePayload() }, true],
+    [
+      'a 403, after another customer signed in',
+      { status: 403, json: { code: 'app_disabled', message: 'Ditutup' } },
+      true,
+    ],
+  ])('drops a late "me" answer of an ended session: %s', async (_label, stale, signInAgain) => {
+    const { store, transport, preferences, notified } = signedIn();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = transport.send.bind(transport);
+    transport.send = async (request) => {
+      if (request.url.endsWith('/me')) await held;
+      return send(request);
+    };
+    transport.route = (request) => (request.url.endsWith('/me') ? stale : undefined);
+
+    const refresh = store.refreshProfile();
+    store.endSession();
+    if (signInAgain) {
+      transport.reply({
+        status: 200,
+        json: { token: 'tok-siti', ...profilePayload({ customer: { name: 'Siti' } }) },
+      });
+      await store.login('siti', null);
+    }
+    const notifiedBefore = notified.mock.calls.length;
+    release();
+    await refresh;
+
+    expect(store.profile?.name).toBe(signInAgain ? 'Siti' : undefined);
+    expect(store.appDisabledNotice).toBeNull();
+    const cached = preferences.values.get('profile');
+    expect(cached === undefined ? null : JSON.parse(cached).customer.name).toBe(
+      signInAgain ? 'Siti' : null,
+    );
+    expect(notified).toHaveBeenCalledTimes(notifiedBefore);
+  });
+
   it('asks nothing while signed out', async () => {
     const { store, transport } = createTestSession();
     await store.refreshProfile();

@@ -190,17 +190,22 @@ export class SessionStore {
   }
 
   async refreshProfile(): Promise<void> {
-    if (!this.api.token) return;
+    const token = this.api.token;
+    if (!token) return;
+    // An answer for a session that ended (or was replaced) meanwhile belongs to no one: a late
+    // profile must not reappear in memory or in the cache after logout.
+    const sameSession = () => this.api.token === token;
     try {
       const answer = await this.api.get('me');
+      if (!sameSession()) return;
       this.applyProfilePayload(answer);
       this.notice = null;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (error.code === 'unauthenticated') return;
+      if (error.code === 'unauthenticated' || !sameSession()) return;
       if (error.status === 403) this.notice = error.message;
     } finally {
-      if (this.api.token) this.notify();
+      if (sameSession()) this.notify();
     }
   }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { ProviderInfo, Technician } from '../../api/CustomerProfile';
 import { PanelCard } from '../../app/components/PanelCard';
@@ -35,24 +35,28 @@ function TechnicianRow({
         </Text>
         <Text style={styles.phone}>{`Teknisi · ${technician.phone}`}</Text>
       </View>
-      <IconButton
-        testID={`technician-whatsapp-${index}`}
-        icon="chat"
-        accessibilityLabel="WhatsApp"
-        iconColor="#FFFFFF"
-        containerColor={palette.greenDeep}
-        size={19}
-        onPress={() => actions.onWhatsApp(technician)}
-      />
-      <IconButton
-        testID={`technician-call-${index}`}
-        icon="call"
-        accessibilityLabel="Telepon"
-        iconColor="#FFFFFF"
-        containerColor={palette.blue}
-        size={19}
-        onPress={() => actions.onCall(technician)}
-      />
+      <Tooltip title="WhatsApp">
+        <IconButton
+          testID={`technician-whatsapp-${index}`}
+          icon="chat"
+          accessibilityLabel="WhatsApp"
+          iconColor="#FFFFFF"
+          containerColor={palette.greenDeep}
+          size={19}
+          onPress={() => actions.onWhatsApp(technician)}
+        />
+      </Tooltip>
+      <Tooltip title="Telepon">
+        <IconButton
+          testID={`technician-call-${index}`}
+          icon="call"
+          accessibilityLabel="Telepon"
+          iconColor="#FFFFFF"
+          containerColor={palette.blue}
+          size={19}
+          onPress={() => actions.onCall(technician)}
+        />
+      </Tooltip>
     </View>
   );
 }
