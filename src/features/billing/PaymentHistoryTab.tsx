@@ -59,12 +59,13 @@ function EmptyHistory() {
 export function PaymentHistoryTab() {
   const store = useSessionStore();
   const paymentList = useListLoader(store, fetchPayments);
+  const loadPayments = paymentList.load;
   const [filter, setFilter] = useState<PaymentFilter>(noFilter);
 
-  useTabLoad(paymentList.load);
+  useTabLoad(loadPayments);
 
   return (
-    <RefreshablePage onRefresh={paymentList.load} testID="history-tab">
+    <RefreshablePage onRefresh={loadPayments} testID="history-tab">
       <ListContent
         state={paymentList}
         errorTestID="history-error"

@@ -77,4 +77,10 @@ describe('overviewOf', () => {
   it('lists the years newest first, once each', () => {
     expect(overviewOf(records, noFilter).years).toEqual([2024, 2023, 2022]);
   });
+
+  it('keeps a chosen year selectable after a reload without payments in it', () => {
+    const overview = overviewOf(records, { year: 2019, month: null });
+    expect(overview.years).toEqual([2024, 2023, 2022, 2019]);
+    expect(overview.count).toBe(0);
+  });
 });

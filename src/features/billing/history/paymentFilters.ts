@@ -19,7 +19,8 @@ export interface PaymentOverview {
 /** Everything the history page derives from its list and filters on each redraw. */
 export function overviewOf(records: PaymentRecord[], filter: PaymentFilter): PaymentOverview {
   const filterActive = filter.year !== null || filter.month !== null;
-  const years = new Set<number>();
+  // The chosen year stays selectable even when a reload no longer has payments in it.
+  const years = new Set<number>(filter.year === null ? [] : [filter.year]);
   const shown: PaymentRecord[] = [];
   for (const record of records) {
     const date = yearMonthOf(record);

@@ -20,7 +20,8 @@ function Tile({ icon, label, children }: { icon: IconName; label: string; childr
     <View style={styles.tile}>
       <View style={styles.tileHeader}>
         <MaterialIcons name={icon} size={15} color={palette.lightBlue} />
-        <Text style={styles.tileLabel} numberOfLines={1}>
+        {/* Wraps rather than cut on a narrow tile: the label is read in full. */}
+        <Text style={styles.tileLabel} numberOfLines={2}>
           {label}
         </Text>
       </View>
