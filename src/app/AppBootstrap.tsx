@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ApiClient } from '../api/ApiClient';
 import { SessionStore } from '../api/SessionStore';
 import { PushServiceContext } from '../features/account/pushServiceContext';
-import type { PushService } from '../features/notifications/PushService';
+import { registerPushLogged, type PushService } from '../features/notifications/PushService';
 import { writeLog } from '../platform/deviceLog';
 import type { HttpTransport } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureRandom } from '../platform/secureRandom';
 import { AppFrame } from './AppFrame';
-import { errorText } from './errorZone';
+import { errorText, reportUncaught } from './errorZone';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SessionStoreContext } from './SessionContext';
 import { SplashScreen } from './SplashScreen';
@@ -70,15 +70,9 @@ export function AppBootstrap({
       await store.load();
     } catch (error) {
       // load marks the store ready itself; what it throws is only logged.
-      writeLog(`Kesalahan tak tertangani: ${errorText(error)}`);
+      reportUncaught(error);
     }
-    if (pushInitialised && store.token) {
-      try {
-        await services.push.registerPush(store);
-      } catch (error) {
-        writeLog(`Daftar push gagal: ${errorText(error)}`);
-      }
-    }
+    if (pushInitialised && store.token) await registerPushLogged(services.push, store);
   }, [services, mounted]);
 
   const repair = useCallback(async () => {

@@ -2,10 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLog } from '../platform/deviceLog';
-
-export function describeRenderError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { errorText } from './errorZone';
 
 /** Stands in for a component whose rendering threw. Needs no theme or app frame. */
 export function RenderErrorPanel({ description }: { description: string }) {
@@ -30,12 +27,11 @@ export class RenderGuard extends Component<
   }
 
   componentDidCatch(error: unknown) {
-    writeLog(`Kesalahan tampilan: ${describeRenderError(error)}`);
+    writeLog(`Kesalahan tampilan: ${errorText(error)}`);
   }
 
   render() {
-    if (this.state.failed)
-      return <RenderErrorPanel description={describeRenderError(this.state.error)} />;
+    if (this.state.failed) return <RenderErrorPanel description={errorText(this.state.error)} />;
     return this.props.children;
   }
 }

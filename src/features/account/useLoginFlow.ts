@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 
 import { ApiException } from '../../api/ApiException';
 import { unreadableLoginMessage, type OwnerOption } from '../../api/SessionStore';
-import { errorText, reportUncaught } from '../../app/errorZone';
+import { reportUncaught } from '../../app/errorZone';
 import { useSessionStore } from '../../app/SessionContext';
 import { useMounted } from '../../app/useMounted';
-import { writeLog } from '../../platform/deviceLog';
 import { loginErrorFor, type LoginError } from './loginErrors';
+import { registerPushLogged } from '../notifications/PushService';
 import { usePushService } from './pushServiceContext';
 
 export interface LoginStatus {
@@ -44,20 +44,12 @@ export function useLoginFlow() {
     pending?.resolve(choice);
   }, []);
 
-  const registerPush = async () => {
-    try {
-      await push.registerPush(store);
-    } catch (error) {
-      writeLog(`Daftar push gagal: ${errorText(error)}`);
-    }
-  };
-
   const attempt = async (identifier: string, ownerId: number | null): Promise<void> => {
     try {
       const outcome = await store.login(identifier, ownerId);
       if (outcome.kind === 'signedIn') {
         // The gate has already replaced this screen by the shell.
-        await registerPush();
+        await registerPushLogged(push, store);
         return;
       }
       if (!mounted()) return;

@@ -1,4 +1,6 @@
 import type { SessionStore } from '../../api/SessionStore';
+import { errorText } from '../../app/errorZone';
+import { writeLog } from '../../platform/deviceLog';
 
 /** Push messaging of the app. Registration with the provider comes with the push feature. */
 export interface PushService {
@@ -10,3 +12,12 @@ export const noPush: PushService = {
   async initialisePush() {},
   async registerPush() {},
 };
+
+/** Registers the device for push; a failure is only logged and never reaches the caller. */
+export async function registerPushLogged(push: PushService, store: SessionStore): Promise<void> {
+  try {
+    await push.registerPush(store);
+  } catch (error) {
+    writeLog(`Daftar push gagal: ${errorText(error)}`);
+  }
+}
