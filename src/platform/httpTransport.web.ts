@@ -1,6 +1,8 @@
-import { createFetchTransport } from './fetchTransport';
-import type { HttpTransport } from './http';
+import { createFetchTransport, type FetchAnswer } from './fetchTransport';
+import type { HttpService } from './http';
 
-export function createHttpTransport(): HttpTransport {
-  return createFetchTransport((url, init) => globalThis.fetch(url, init));
+export function createHttpTransport(): HttpService {
+  return createFetchTransport(
+    (url, init) => globalThis.fetch(url, init as RequestInit) as Promise<FetchAnswer>,
+  );
 }
