@@ -5,7 +5,6 @@ import {
   type HttpClient,
   type HttpClientRequest,
   type HttpHeader,
-  type HttpRequest,
   type HttpResponse,
   type HttpService,
   type HttpStreamRequest,
