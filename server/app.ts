@@ -7,11 +7,12 @@ import { FaultList } from './faults';
 import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
 import { RequestLog } from './requestLog';
-import type { RequestContext } from './router';
+import type { RequestContext, StreamHandler } from './router';
 import { API_PREFIX, Router } from './router';
 import { routeGroups } from './routes';
 import type { ServerRuntime } from './state';
 import { createState } from './state';
+import { SpeedLine } from './speedtest/SpeedLine';
 import { serveWebApp } from './staticFiles';
 
 export interface ServerOptions {
@@ -49,6 +50,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state: createState(),
     faults: new FaultList(),
     requests: new RequestLog(),
+    speedLine: new SpeedLine(),
   };
   let boundOrigin = '';
 
@@ -66,19 +68,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     const query = Object.fromEntries(url.searchParams);
+    const match = router.match(method, urlPath);
+    // Streaming routes read their own body as it arrives.
+    const stream = match.kind === 'found' ? match.route.stream : undefined;
 
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req);
-    } catch (e) {
-      if (e instanceof ApiError) sendReply(res, e.toReply());
-      else res.destroy();
-      return;
+    let rawBody: Buffer = Buffer.alloc(0);
+    if (!stream) {
+      try {
+        rawBody = await readBody(req);
+      } catch (e) {
+        if (e instanceof ApiError) sendReply(res, e.toReply());
+        else res.destroy();
+        return;
+      }
     }
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
-    const match = router.match(method, urlPath);
     if (!isControl && (urlPath.startsWith('/api/') || match.kind !== 'none')) {
       runtime.requests.add({
         time: new Date().toISOString(),
@@ -113,6 +119,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state: runtime.state,
       runtime,
     };
+    if (stream && !fallbackReply) {
+      await runStream(stream, ctx, req, res);
+      return;
+    }
+    if (stream) req.resume(); // the canned answer leaves the body unread
     const reply = fallbackReply ?? (await dispatch(ctx, match, rawBody.length > 0));
     if (!res.destroyed) sendReply(res, reply, method === 'HEAD');
   };
@@ -123,7 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     hasBody: boolean,
   ): Promise<Reply> => {
     try {
-      if (match.kind === 'found') {
+      if (match.kind === 'found' && match.route.handler) {
         if (hasBody && !ctx.bodyIsJson && ctx.method !== 'GET' && ctx.method !== 'HEAD') {
           throw new ApiError(400, 'bad_request', 'Format permintaan tidak valid.');
         }
@@ -154,6 +165,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (e instanceof ApiError) return e.toReply();
       console.error(`Kesalahan server pada ${ctx.method} ${ctx.path}:`, e);
       return { status: 500, json: { code: 'error', message: 'Terjadi kesalahan pada server.' } };
+    }
+  };
+
+  const runStream = async (
+    stream: StreamHandler,
+    ctx: RequestContext,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> => {
+    try {
+      await stream(ctx, req, res);
+    } catch (e) {
+      if (!(e instanceof ApiError) || res.headersSent) throw e;
+      req.resume();
+      sendReply(res, e.toReply());
     }
   };
 

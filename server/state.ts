@@ -2,6 +2,7 @@ import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
 import type { RequestLog } from './requestLog';
+import type { SpeedLine } from './speedtest/SpeedLine';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
 
@@ -159,6 +160,8 @@ export interface ServerRuntime {
   state: ServerState;
   faults: FaultList;
   requests: RequestLog;
+  /** The emulated line of the speed-test servers (POST /dev/speed). */
+  speedLine: SpeedLine;
 }
 
 export interface StateOptions {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { ApiError, json } from '../http';
 import type { Route } from '../router';
 import { api, route } from '../router';
+import { GENERIC_SPEEDTEST_PREFIX } from './speedtest';
 
 /** A stand-in update file: recognisable bytes, large enough to show download progress. */
 export function updateFileBytes(version: string): Buffer {
@@ -31,9 +32,10 @@ export const configRoutes: Route[] = [
       apk_url: apk ? ctx.origin + updateFilePath(apk) : null,
       apk_sha256: apk ? sha256(updateFileBytes(apk)) : null,
       update_notes: config.updateNotes,
-      // Plain HTTP, so the app leaves it out of its candidates; the speed-test emulation
-      // will take over this list.
-      speedtest_servers: [{ name: 'KORVA Lokal', url: `${ctx.origin}/speedtest` }],
+      // Plain http on loopback: only a development build of the app takes it as a candidate.
+      speedtest_servers: [
+        { name: 'KORVA Lokal', url: `${ctx.origin}${GENERIC_SPEEDTEST_PREFIX}/` },
+      ],
     });
   }),
 

@@ -4,8 +4,10 @@ import { checkoutRoutes } from './checkout';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { ipInfoRoutes } from './ipInfo';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { speedtestRoutes } from './speedtest';
 import { usageRoutes } from './usage';
 
 /** Every endpoint group of the server; a new group is one file and one entry here. */
@@ -16,6 +18,8 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  speedtestRoutes,
+  ipInfoRoutes,
   checkoutRoutes,
   controlRoutes,
 ];
