@@ -12,7 +12,10 @@ export interface HttpRequest {
   timeoutMs: number;
 }
 
-/** Body text, or raw bytes sent as they are. */
+/**
+ * Body text, or raw bytes sent as they are. Bytes must not change once sent: the browser
+ * sends the same array as the same bytes again.
+ */
 export type HttpBody = string | Uint8Array;
 
 /** A one-shot request of a client, whose body may also be raw bytes. */
