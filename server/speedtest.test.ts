@@ -16,7 +16,7 @@ const MiB = 1024 * 1024;
 async function raw(
   method: string,
   path: string,
-  options: { body?: Uint8Array; token?: string } = {},
+  options: { body?: Uint8Array<ArrayBuffer>; token?: string } = {},
 ): Promise<{ status: number; bytes: number; text: string; type: string | null }> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -39,7 +39,7 @@ describe('speed-test servers', () => {
   it('serve the three kinds: ping, download of the asked size, upload of a raw body', async () => {
     const token = await server.login('demo');
     const upload = new Uint8Array(MiB);
-    const cases: [string, string, { body?: Uint8Array; token?: string }, number][] = [
+    const cases: [string, string, { body?: Uint8Array<ArrayBuffer>; token?: string }, number][] = [
       ['GET', '__down?bytes=0', {}, 0],
       ['GET', '__down?bytes=123457', {}, 123_457],
       ['GET', 'speedtest/ping', {}, -1],
