@@ -15,6 +15,7 @@ import { startDevServer, webDir } from '../e2e/support/devServer';
 import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
+import { printSpeedTest } from './bench/speedTest';
 import { coldLoad } from './bench/coldLoad';
 import { kb, median, ms, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
@@ -164,6 +165,7 @@ async function main(): Promise<void> {
     );
     await printColdStart(browser, server);
     await printTabRendering(browser, server);
+    await printSpeedTest(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -87,6 +87,10 @@ const DialFace = memo(function DialFace({
   );
 });
 
+const ArcPiece = memo(function ArcPiece({ d, color }: { d: string; color: string }) {
+  return <Path d={d} stroke={color} strokeWidth={16} fill="none" />;
+});
+
 /** The value arc with its halo and dot at the reading. */
 function ValueArc({
   frame,
@@ -103,8 +107,8 @@ function ValueArc({
   const end = pointAt(frame, frame.r, 180 + fraction * 180);
   return (
     <G>
-      {segments.map((segment, i) => (
-        <Path key={i} d={segment.d} stroke={segment.color} strokeWidth={16} fill="none" />
+      {segments.map((segment) => (
+        <ArcPiece key={segment.key} d={segment.d} color={segment.color} />
       ))}
       {/* Round caps at both ends, in the colours the sweep has there. */}
       <Circle cx={frame.cx - frame.r} cy={frame.cy} r={8} fill={colors[0]} />

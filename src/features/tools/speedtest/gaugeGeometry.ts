@@ -48,6 +48,8 @@ export function mixColor(a: string, b: string, t: number): string {
 }
 
 export interface ArcSegment {
+  /** Stable while the arc grows past it: only the last piece changes as the reading moves. */
+  key: string;
   d: string;
   color: string;
 }
@@ -57,21 +59,21 @@ const SEGMENT_DEGREES = 5;
 const OVERLAP_DEGREES = 0.6;
 
 /**
- * The value arc for a fraction of the scale, as short pieces coloured by a sweep gradient that
- * runs from the first colour at 180° to the second at 360°.
+ * The value arc for a fraction of the scale, as 5° pieces coloured by a sweep gradient that runs
+ * from the first colour at 180° to the second at 360°.
  */
 export function valueArc(frame: GaugeFrame, fraction: number, colors: ArcColors): ArcSegment[] {
-  const sweep = Math.min(1, Math.max(0, fraction)) * 180;
-  if (sweep <= 0) return [];
-  const count = Math.max(1, Math.ceil(sweep / SEGMENT_DEGREES));
-  const step = sweep / count;
-  return Array.from({ length: count }, (_, i) => {
-    const from = 180 + i * step;
-    const to = i === count - 1 ? 180 + sweep : from + step + OVERLAP_DEGREES;
-    const middle = (from + Math.min(to, 180 + sweep)) / 2;
-    return {
+  const end = 180 + Math.min(1, Math.max(0, fraction)) * 180;
+  const segments: ArcSegment[] = [];
+  for (let from = 180; from < end; from += SEGMENT_DEGREES) {
+    const whole = from + SEGMENT_DEGREES < end;
+    const to = whole ? from + SEGMENT_DEGREES + OVERLAP_DEGREES : end;
+    const middle = (from + Math.min(to, end)) / 2;
+    segments.push({
+      key: whole ? `${from}` : `${from}-end`,
       d: arcPath(frame, from, to),
       color: mixColor(colors[0], colors[1], (middle - 180) / 180),
-    };
-  });
+    });
+  }
+  return segments;
 }
