@@ -1,4 +1,5 @@
 import { ApiException } from '@/api/ApiException';
+import { applyConfigAnswer, defaultAppConfig } from '@/api/AppConfig';
 import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/fakeHttpNetwork';
 
 import { chooseServer, runPingPhase } from './pingPhase';
@@ -60,6 +61,28 @@ describe('server list', () => {
       'https://one.test/speed',
       'https://unnamed.test',
       'http://127.0.0.1:8787/speedtest',
+    ]);
+  });
+
+  it('takes "speedtest_servers" entries of any shape without failing: no url or a name of another type', () => {
+    const config = applyConfigAnswer(defaultAppConfig, {
+      speedtest_servers: [
+        { name: 7, url: 'https://seven.test' },
+        { name: null, url: 'https://nameless.test/' },
+        { name: 'Tanpa alamat' },
+        { name: 'Angka', url: 42 },
+        'https://loose.test',
+      ],
+    });
+    const list = buildServerList({
+      cloudflareOrigin: null,
+      configured: config.speedtestServers,
+      apiBaseUrl: 'https://api.test/api/app/v1',
+      devLoopback: false,
+    });
+    expect(list.candidates).toEqual([
+      { name: '7', baseUrl: 'https://seven.test', kind: 'generic' },
+      { name: 'Server', baseUrl: 'https://nameless.test', kind: 'generic' },
     ]);
   });
 
