@@ -27,7 +27,7 @@ function healthyServer(request: FakeNetworkRequest): FakeNetworkAnswer {
   if (request.url.startsWith('https://ip.test')) return { status: 200, body: ipAnswer };
   if (request.url.includes('bytes=0') || request.url.endsWith('/ping'))
     return { status: 200, delayMs: 10 };
-  if (request.method === 'GET') return { status: 200, stream: { pieceBytes: 12_500, everyMs: 10 } };
+  if (request.method === 'GET') return { status: 200, stream: { pieceBytes: 62_500, everyMs: 50 } };
   return { status: 200, delayMs: 400 };
 }
 
