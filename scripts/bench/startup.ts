@@ -32,7 +32,7 @@ function scriptsStartedBefore(page: Page, time: number): Promise<string[]> {
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= t && entry.name.endsWith('.js'))
+        .filter((entry) => entry.startTime < t && entry.name.endsWith('.js'))
         .map((entry) => entry.name),
     time,
   );

@@ -31,7 +31,16 @@ export function SessionGate() {
   // the shell is there when a sign-in succeeds.
   const drawn = result !== 'splash';
   useEffect(() => {
-    if (drawn) preloadSignedIn().catch(() => undefined);
+    if (!drawn) return;
+    // After the frame with the first screen has been painted, not in the same frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadSignedIn().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [drawn]);
   // Keyed, so a failed screen does not stay failed once the gate moves on.
   return (
