@@ -9,6 +9,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: [expoIgnore],
     },
     {

@@ -19,4 +19,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On Android a module is evaluated when its first export is used, not when the bundle starts:
+// Hermes then runs only what the first screen needs. The web build keeps whole-module evaluation
+// for its tree shaking and splits the bundle at the dynamic imports instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
