@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { DevServer } from './devServer';
 import { API_PATH } from './devServer';
