@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { version as appVersion } from '../package.json';
 import type { DevServer, Fault } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import {
@@ -44,7 +45,7 @@ test('signing in with a username reaches the shell and keeps the session', async
     device_uuid: undefined,
     device_name: 'Android',
     platform: 'android',
-    app_version: '1.3.1',
+    app_version: appVersion,
   });
   expect((login.body as { device_uuid: string }).device_uuid).toMatch(/^[0-9a-f]{24}$/);
 });

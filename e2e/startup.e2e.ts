@@ -1,3 +1,4 @@
+import { version as appVersion } from '../package.json';
 import type { Fault } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import { waitForLoginScreen, waitForText } from './support/screens';
@@ -73,7 +74,7 @@ for (const c of brokenConfigs) {
   });
 }
 
-test('"config" carries X-App-Version 1.3.1 and no Authorization header', async ({
+test('"config" carries the app version as X-App-Version and no Authorization header', async ({
   server,
   page,
   openApp,
@@ -82,6 +83,6 @@ test('"config" carries X-App-Version 1.3.1 and no Authorization header', async (
   const [config] = await server.apiRequests('config');
   expect(config, 'the app asked for "config"').toBeTruthy();
   expect(config.method).toBe('GET');
-  expect(config.headers['x-app-version']).toBe('1.3.1');
+  expect(config.headers['x-app-version']).toBe(appVersion);
   expect(config.headers.authorization).toBeUndefined();
 });
