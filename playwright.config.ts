@@ -10,7 +10,10 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   // A CI run without a browser must not pass as if the browser tests had passed; a local run
   // skips them (see e2e/support/fixtures.ts) and says so loudly.
-  if (process.env.CI === 'true') throw new Error(missingChromiumMessage());
+  if (process.env.CI === 'true') {
+    console.error(missingChromiumMessage());
+    process.exit(1);
+  }
   // Workers load this file too; one warning is enough.
   if (!process.env.TEST_WORKER_INDEX) console.warn(missingChromiumMessage());
 } else if (!existsSync(path.join(webDir, 'index.html'))) {
@@ -23,9 +26,10 @@ export default defineConfig({
   // Screenshots and traces of failed tests; emptied at the start of every run.
   outputDir: 'e2e/artifacts',
   // Every worker has a development server of its own and every test resets it, so tests are
-  // independent of each other and of the order they run in.
+  // independent of each other and of the order they run in. Half the CPUs: each worker runs a
+  // Chromium beside its server.
   fullyParallel: true,
-  workers: chromiumPath ? (process.env.CI ? 4 : 6) : 1,
+  workers: chromiumPath ? '50%' : 1,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
