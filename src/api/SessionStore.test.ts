@@ -1,5 +1,5 @@
-import { FakeHttpTransport, type FakeReply } from '../platform/fakeHttpTransport';
-import { FakePreferenceStore } from '../platform/fakePreferenceStore';
+import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
 import { ApiClient } from './ApiClient';
 import { APP_VERSION } from './appVersion';
 import { SessionStore } from './SessionStore';

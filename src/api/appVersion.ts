@@ -1,3 +1,5 @@
+// package.json lies outside src/, where the @/ alias cannot reach.
+// eslint-disable-next-line no-restricted-imports
 import { version } from '../../package.json';
 
 /** The app's own version: header, login and push field, update check and account footer. */

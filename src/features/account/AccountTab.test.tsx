@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { APP_VERSION } from '../../api/appVersion';
-import type { JsonMap } from '../../api/decodeBody';
-import { FakeSettingsChannel } from '../../platform/fakeSettingsChannel';
-import { profilePayload } from '../../testing/profilePayload';
-import { useSession } from '../../app/SessionContext';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { APP_VERSION } from '@/api/appVersion';
+import type { JsonMap } from '@/api/decodeBody';
+import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { profilePayload } from '@/testing/profilePayload';
+import { useSession } from '@/api/SessionContext';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
 
