@@ -3,7 +3,11 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium, missingChromiumMessage } from './e2e/support/chromium';
+import {
+  chromiumLaunchOptions,
+  findChromium,
+  missingChromiumMessage,
+} from './e2e/support/chromium';
 import { webDir } from './e2e/support/devServer';
 
 const chromiumPath = findChromium();
@@ -37,11 +41,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    headless: true,
-    launchOptions: {
-      executablePath: chromiumPath ?? undefined,
-      args: chromiumArgs(),
-    },
+    launchOptions: chromiumLaunchOptions(chromiumPath ?? undefined),
     // A phone-sized window: the app is laid out for one.
     viewport: { width: 412, height: 892 },
     locale: 'id-ID',

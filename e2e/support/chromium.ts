@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, LaunchOptions } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const executableNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -9,19 +9,24 @@ const executableNames = ['chromium', 'chromium-browser', 'google-chrome', 'googl
 /** Where Debian's package puts it, for a PATH that lacks /usr/bin. */
 const debianChromium = '/usr/bin/chromium';
 
-/** Arguments for a quiet, headless Chromium that contacts nothing but the pages it is sent to. */
-export function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
+/**
+ * A quiet, headless Chromium that contacts nothing but the pages it is sent to. Its sandbox stays
+ * on except as root, where Chromium refuses to start with it.
+ */
+export function chromiumLaunchOptions(executablePath: string | undefined): LaunchOptions {
+  return {
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
 }
 
 function isExecutable(file: string): boolean {
@@ -66,5 +71,5 @@ export function missingChromiumMessage(): string {
 
 /** Chromium for scripts outside the test runner (the benchmark). */
 export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  return chromium.launch(chromiumLaunchOptions(executablePath));
 }
