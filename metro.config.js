@@ -3,6 +3,10 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// babel.config.js writes package.json's version into the code; a new version must not be served
+// from transforms cached under the old one.
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-${require('./package.json').version}`;
+
 // Paper falls back to a second, very large icon set for its built-in icons. The app hands Paper
 // its own icon provider, so that set is replaced by a small stand-in.
 const paperIconStandIn = path.resolve(__dirname, 'src/ui/paperIconStandIn.tsx');
