@@ -143,9 +143,8 @@ describe('the emulated line', () => {
     // Four streams asking at the same moment queue up behind each other.
     const holds = [0, 1, 2, 3].map(() => pacer.reserve(10_000));
     expect(holds).toEqual([10, 20, 30, 40]);
-    now = 100; // idle: only a short burst of credit builds up
-    expect(pacer.reserve(10_000)).toBe(0);
-    expect(pacer.reserve(10_000)).toBe(10);
+    now = 1000; // idle: only a short burst of credit (50 ms of the line) builds up
+    expect([1, 2, 3, 4, 5, 6].map(() => pacer.reserve(10_000))).toEqual([0, 0, 0, 0, 0, 10]);
     pacer.setRate(null);
     expect(pacer.reserve(1e9)).toBe(0);
     expect(parseLineSettings(null)).toEqual({ downMbps: null, upMbps: null, pingMs: 0 });

@@ -9,12 +9,6 @@ import { signInThroughApi, storeSession } from '../../e2e/support/session';
 
 const run = promisify(execFile);
 
-interface Line {
-  downMbps?: number;
-  upMbps?: number;
-  pingMs?: number;
-}
-
 interface AppResult {
   ping: number;
   download: number;
@@ -23,15 +17,6 @@ interface AppResult {
 
 function line(label: string, value: string): void {
   console.log(`  ${`${label}:`.padEnd(62)} ${value}`);
-}
-
-async function setLine(server: DevServer, settings: Line): Promise<void> {
-  const res = await fetch(new URL('dev/speed', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
-  if (!res.ok) throw new Error(`POST /dev/speed answered ${res.status}`);
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -162,7 +147,7 @@ export async function printSpeedTest(browser: Browser, server: DevServer): Promi
       [100, 50],
       [500, 200],
     ]) {
-      await setLine(server, { downMbps: down, upMbps: up });
+      await server.setSpeedLine({ downMbps: down, upMbps: up });
       const result = await appRun(page);
       line(
         `cap ${down} down / ${up} up`,
@@ -171,7 +156,7 @@ export async function printSpeedTest(browser: Browser, server: DevServer): Promi
     }
 
     console.log('  ceiling: uncapped on loopback (goal: ratio ≥ 0.8, download ≥ 2000 Mbps)');
-    await setLine(server, {});
+    await server.setSpeedLine({});
     const uncapped = await appRun(page);
     const nodeDown = await plainTransfer(server, 'down', 10);
     const nodeUp = await plainTransfer(server, 'up', 8);
@@ -199,12 +184,12 @@ export async function printSpeedTest(browser: Browser, server: DevServer): Promi
     console.log('  ping: reported ping with a delay on every answer (goal within 5 ms of it)');
     line('app, no delay', `${await appPing(page)} ms`);
     line('plain fetch in the same page, no delay', `${(await pagePing(page)).toFixed(1)} ms`);
-    await setLine(server, { pingMs: 40 });
+    await server.setSpeedLine({ pingMs: 40 });
     const delayed = await appPing(page);
     line('app, 40 ms delay', `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
     line('plain fetch in the same page, 40 ms delay', `${(await pagePing(page)).toFixed(1)} ms`);
   } finally {
-    await setLine(server, {}).catch(() => undefined);
+    await server.setSpeedLine({}).catch(() => undefined);
     await context.close();
   }
 }

@@ -1,7 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
-/** Credit a pacer may build up while idle: a short burst, as a real access link allows. */
-const BURST_MS = 10;
+/**
+ * Credit a pacer may build up while idle: a short burst, as a real access link allows. It also
+ * lets a stream that was woken late (a busy event loop) catch up instead of losing line time.
+ */
+const BURST_MS = 50;
 
 /**
  * Keeps the bytes of every stream of one direction within one rate, as a shared access link
