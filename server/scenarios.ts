@@ -13,22 +13,41 @@ export const scenarios: Record<string, Scenario> = {
     apply: () => {},
   },
   'update-required': {
-    description: 'config: min_version and latest_version 1.3.2 with an update file.',
-    apply: (s) => {
-      s.config.minVersion = '1.3.2';
-      s.config.latestVersion = '1.3.2';
-      s.config.apkVersion = '1.3.2';
-      s.config.updateNotes =
-        'Versi 1.3.2 wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil';
-    },
+    description:
+      'config: min_version and latest_version 1.3.2 with the update file and its digest.',
+    apply: (s) => offerUpdate(s, 'required'),
   },
   'update-available': {
-    description: 'config: latest_version 1.4.0 with an update file; the app may keep running.',
+    description: 'config: latest_version 1.4.0 with the update file, its digest and notes.',
+    apply: (s) => offerUpdate(s, 'available'),
+  },
+  'update-corrupt': {
+    description: 'update-required, but apk_sha256 is the digest of other bytes.',
     apply: (s) => {
-      s.config.latestVersion = '1.4.0';
-      s.config.apkVersion = '1.4.0';
-      s.config.updateNotes =
-        'Versi 1.4.0:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat';
+      offerUpdate(s, 'required');
+      s.config.apkSha256 = 'wrong';
+    },
+  },
+  'update-no-file': {
+    description: 'update-required with an empty apk_url and no apk_sha256.',
+    apply: (s) => {
+      offerUpdate(s, 'required');
+      s.config.apkUrl = '';
+      s.config.apkSha256 = null;
+    },
+  },
+  'update-download-fails': {
+    description: 'update-required; the update file transfer breaks off halfway.',
+    apply: (s) => {
+      offerUpdate(s, 'required');
+      s.config.updateFileCut = true;
+    },
+  },
+  'update-no-notes': {
+    description: 'update-available with update_notes "".',
+    apply: (s) => {
+      offerUpdate(s, 'available');
+      s.config.updateNotes = '';
     },
   },
   'config-down': {
@@ -73,6 +92,19 @@ export const scenarios: Record<string, Scenario> = {
     },
   },
 };
+
+/** A required update (1.3.2) or an available one (1.4.0), offered with the served file. */
+function offerUpdate(s: ServerState, kind: 'required' | 'available'): void {
+  const version = kind === 'required' ? '1.3.2' : '1.4.0';
+  if (kind === 'required') s.config.minVersion = version;
+  s.config.latestVersion = version;
+  s.config.apkUrl = 'file';
+  s.config.apkSha256 = 'real';
+  s.config.updateNotes =
+    kind === 'required'
+      ? 'Versi 1.3.2 wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil'
+      : 'Versi 1.4.0:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat';
+}
 
 export function applyScenario(state: ServerState, name: string): void {
   const scenario = Object.prototype.hasOwnProperty.call(scenarios, name)
