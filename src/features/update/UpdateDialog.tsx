@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     width: '90%',
     alignSelf: 'center',
   },
-  content: { paddingHorizontal: 22, paddingVertical: 24 },
+  content: { paddingHorizontal: 22, paddingTop: 4, paddingBottom: 16 },
 });

@@ -51,18 +51,7 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
           <Text style={styles.notesText}>{offer.notes}</Text>
         </View>
       ) : null}
-      {state.busy ? (
-        <View style={styles.progressTrack}>
-          <ProgressBar
-            testID="update-progress"
-            progress={state.progress / 100}
-            indeterminate={state.progress < 1}
-            color={palette.blueBright}
-            style={styles.progress}
-            fillStyle={styles.progressFill}
-          />
-        </View>
-      ) : null}
+      {state.busy ? <DownloadProgress percent={state.progress} /> : null}
       {state.message !== null ? (
         <Text
           testID="update-message"
@@ -95,6 +84,32 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
           </Button>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** 8 pixels, rounded; runs without a value below 1 %. Drawn at once, so it never trails the text. */
+function DownloadProgress({ percent }: { percent: number }) {
+  if (percent < 1) {
+    return (
+      <View style={styles.progressTrack}>
+        <ProgressBar
+          testID="update-progress"
+          indeterminate
+          color={palette.blueBright}
+          style={styles.progress}
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="update-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={[styles.progressTrack, styles.progress]}
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
     </View>
   );
 }
@@ -165,9 +180,10 @@ const styles = StyleSheet.create({
   progress: {
     height: 8,
     borderRadius: 4,
+    overflow: 'hidden',
     backgroundColor: withAlpha(palette.lightBlue, 0.16),
   },
-  progressFill: { borderRadius: 4 },
+  progressFill: { height: '100%', borderRadius: 4, backgroundColor: palette.blueBright },
   message: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, textAlign: 'center' },
   failedMessage: { color: failureRed, fontWeight: '600' },
   actions: { alignSelf: 'stretch', alignItems: 'center', gap: 4, marginTop: 4 },
