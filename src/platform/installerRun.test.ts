@@ -179,9 +179,11 @@ describe('download-and-install service', () => {
   it('gives up a download that receives nothing for the stall time, and aborts it', async () => {
     jest.useFakeTimers();
     let signal: AbortSignal | undefined;
+    let lateProgress: (received: number, total: number) => void = () => undefined;
     const { steps } = stubSteps();
     steps.download.mockImplementation((_url, _name, onProgress, abortSignal) => {
       signal = abortSignal;
+      lateProgress = onProgress;
       onProgress(100, 1000);
       // Then nothing more: the transfer hangs until it is aborted.
       return new Promise((_resolve, reject) =>
@@ -199,6 +201,8 @@ describe('download-and-install service', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(signal?.aborted).toBe(true);
+    // A report that comes in after the abort changes nothing.
+    lateProgress(900, 1000);
     expect(statuses(events)).toEqual([
       'DOWNLOADING 0',
       'DOWNLOADING 10',

@@ -170,7 +170,10 @@ async function downloadWatched<File extends DownloadedApk>(
     }, stallMs);
   };
   let lastPercent = 0;
+  let ended = false;
   const onProgress = (received: number, total: number) => {
+    // A late report after the end (or the abort) would put the panel back to downloading.
+    if (ended) return;
     watch();
     if (!(total > 0)) return;
     const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
@@ -188,6 +191,7 @@ async function downloadWatched<File extends DownloadedApk>(
     if (stalled) throw new DownloadFailure(failureReasons.stalled);
     throw error;
   } finally {
+    ended = true;
     clearTimeout(timer);
   }
 }
