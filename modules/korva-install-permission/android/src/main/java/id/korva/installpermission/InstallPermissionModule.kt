@@ -8,12 +8,15 @@ class InstallPermissionModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KorvaInstallPermission")
 
-    // Before Android 8 installs from unknown sources are one system-wide setting, which the
-    // system installer asks about by itself.
+    // Whether the user allowed this app to install packages ("install unknown apps").
     Function("canRequestPackageInstalls") {
       val context = appContext.reactContext ?: return@Function false
-      Build.VERSION.SDK_INT < Build.VERSION_CODES.O ||
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         context.packageManager.canRequestPackageInstalls()
+      } else {
+        // Before Android 8 this is one system-wide setting, which the system installer asks about.
+        true
+      }
     }
   }
 }
