@@ -1,12 +1,11 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { appSuite } from './support/appSuite';
+import { APP_VERSION, versionAfter } from '../server/appVersion';
+import { expect, test } from './support/fixtures';
 import {
   button,
+  selectTab,
   signInOnLoginScreen,
-  tabButton,
   visibleText,
   waitForLoginScreen,
   waitForShell,
@@ -27,146 +26,132 @@ const texts = {
 };
 
 const message = (page: Page) => page.getByTestId('update-message');
+const dialog = (page: Page) => page.getByTestId('update-dialog');
 
-/** Reads the panel's message until the download ends; returns every percentage it showed. */
-async function followDownload(page: Page, timeoutMs = 20_000): Promise<number[]> {
+/** Follows the panel's message until the download ends; returns every percentage it showed. */
+async function followDownload(page: Page): Promise<number[]> {
   const seen: number[] = [];
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const text =
-      (await message(page)
-        .textContent()
-        .catch(() => null)) ?? '';
-    const percent = /^Mengunduh pembaruan\.\.\. (\d+)%$/.exec(text);
-    if (percent) {
-      if (seen.at(-1) !== Number(percent[1])) seen.push(Number(percent[1]));
-    } else if (text && !text.startsWith('Mengunduh')) {
-      return seen;
-    }
-    await page.waitForTimeout(40);
-  }
-  throw new Error(`the download did not end; percentages seen: ${seen.join(', ')}`);
+  await expect
+    .poll(
+      async () => {
+        const text = (await message(page).textContent()) ?? '';
+        const percent = /^Mengunduh pembaruan\.\.\. (\d+)%$/.exec(text);
+        if (percent && seen.at(-1) !== Number(percent[1])) seen.push(Number(percent[1]));
+        return text !== '' && !text.startsWith('Mengunduh');
+      },
+      { intervals: [40], timeout: 20_000, message: 'the download ends' },
+    )
+    .toBe(true);
+  return seen;
 }
 
-appSuite('app update', ({ test }) => {
-  test(
-    'a required update holds the gate signed out and downloads with a moving percentage',
-    { scenario: 'update-required' },
-    async ({ page, openApp }) => {
-      await openApp();
-      await waitForText(page, texts.gateTitle);
-      await waitForText(page, 'v1.3.2');
-      await waitForText(page, 'Yang baru');
-      assert.equal(await visibleText(page, texts.later).count(), 0);
-      assert.equal(await page.getByTestId('login-screen').count(), 0);
+test.describe('a required update', () => {
+  test.use({ scenario: 'update-required' });
 
-      const download = page.waitForEvent('download');
-      await button(page, texts.start).click();
-      const percentages = await followDownload(page);
-      assert.ok(percentages.length >= 2, `percentages seen: ${percentages.join(', ')}`);
-      assert.deepEqual(
-        percentages,
-        [...percentages].sort((a, b) => a - b),
-      );
-      assert.equal(await message(page).textContent(), texts.handedOver);
-      // The browser received the verified file under its fixed name.
-      assert.equal((await download).suggestedFilename(), 'korva-update.apk');
-      await button(page, texts.start).waitFor();
-      await waitForText(page, texts.browser);
-    },
-  );
+  test('holds the gate signed out and downloads with a moving percentage', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await waitForText(page, texts.gateTitle);
+    await waitForText(page, `v${versionAfter('patch')}`);
+    await waitForText(page, 'Yang baru');
+    await expect(visibleText(page, texts.later)).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
-  test(
-    'a required update holds the gate signed in: no shell, no "Nanti saja"',
-    { scenario: 'update-required' },
-    async ({ server, page, openApp }) => {
-      await storeSession(page, server, await signInThroughApi(server, 'demo'));
-      await openApp();
-      await waitForText(page, texts.gateTitle);
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('navigation-shell').count(), 0);
-      assert.equal(await visibleText(page, texts.later).count(), 0);
-    },
-  );
+    const download = page.waitForEvent('download');
+    await button(page, texts.start).click();
+    const percentages = await followDownload(page);
+    expect(percentages.length).toBeGreaterThanOrEqual(2);
+    expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
+    await expect(message(page)).toHaveText(texts.handedOver);
+    // The browser received the verified file under its fixed name.
+    expect((await download).suggestedFilename()).toBe('korva-update.apk');
+    await expect(button(page, texts.start)).toBeVisible();
+    await waitForText(page, texts.browser);
+  });
 
-  test(
-    'an available update is offered once after sign-in and again after a reload',
-    { scenario: 'update-available' },
-    async ({ page, openApp }) => {
-      await openApp();
-      await waitForLoginScreen(page);
-      assert.equal(await page.getByTestId('update-dialog').count(), 0);
-      await signInOnLoginScreen(page, 'demo');
-      await waitForText(page, texts.dialogTitle);
-      await waitForText(page, 'v1.4.0');
-      await button(page, texts.later).click();
-      await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+  test('holds the gate signed in: no shell, no "Nanti saja"', async ({ server, page, openApp }) => {
+    await storeSession(page, server, await signInThroughApi(server, 'demo'));
+    await openApp();
+    await waitForText(page, texts.gateTitle);
+    await expect(button(page, texts.start)).toBeVisible();
+    await expect(page.getByTestId('navigation-shell')).toHaveCount(0);
+    await expect(visibleText(page, texts.later)).toHaveCount(0);
+  });
+});
 
-      await tabButton(page, 'bills').click();
-      await tabButton(page, 'account').click();
-      await tabButton(page, 'home').click();
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('update-dialog').count(), 0);
+test.describe('an available update', () => {
+  test.use({ scenario: 'update-available' });
 
-      await page.reload();
-      await waitForShell(page);
-      await waitForText(page, texts.dialogTitle);
-    },
-  );
+  test('is offered once after sign-in and again after a reload', async ({ page, openApp }) => {
+    await openApp();
+    await waitForLoginScreen(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await signInOnLoginScreen(page, 'demo');
+    await waitForText(page, texts.dialogTitle);
+    await waitForText(page, `v${APP_VERSION}`);
+    await waitForText(page, `v${versionAfter('minor')}`);
+    await button(page, texts.later).click();
+    await expect(dialog(page)).toHaveCount(0);
 
-  test(
-    'empty notes leave out the "Yang baru" card',
-    { scenario: 'update-no-notes' },
-    async ({ server, page, openApp }) => {
-      await storeSession(page, server, await signInThroughApi(server, 'demo'));
-      await openApp();
-      await waitForText(page, texts.dialogTitle);
-      assert.equal(await visibleText(page, 'Yang baru').count(), 0);
-    },
-  );
+    await selectTab(page, 'bills');
+    await selectTab(page, 'account');
+    await selectTab(page, 'home');
+    await expect(dialog(page)).toHaveCount(0);
 
-  test(
-    'a file that does not match its digest ends in the damaged-file message',
-    { scenario: 'update-corrupt' },
-    async ({ page, openApp }) => {
-      let downloads = 0;
-      page.on('download', () => downloads++);
-      await openApp();
-      await button(page, texts.start).click();
-      await followDownload(page);
-      assert.equal(await message(page).textContent(), texts.corrupt);
-      await button(page, texts.retry).waitFor();
-      assert.equal(downloads, 0, 'a file that failed its check was handed to the browser');
-    },
-  );
+    await page.reload();
+    await waitForShell(page);
+    await waitForText(page, texts.dialogTitle);
+  });
+});
 
-  test(
-    'without a file the gate shows the contact text and no browser link',
-    { scenario: 'update-no-file' },
-    async ({ page, openApp }) => {
-      await openApp();
-      await waitForText(page, texts.noFile);
-      assert.equal(await page.getByTestId('update-start').count(), 0);
-      assert.equal(await visibleText(page, texts.browser).count(), 0);
-    },
-  );
+test.describe('an available update without notes', () => {
+  test.use({ scenario: 'update-no-notes' });
 
-  test(
-    'a transfer cut midway ends in a failure message with "Coba Lagi"',
-    { scenario: 'update-download-fails' },
-    async ({ page, openApp }) => {
-      await openApp();
-      await button(page, texts.start).click();
-      const percentages = await followDownload(page);
-      assert.ok(
-        percentages.some((p) => p > 0 && p < 100),
-        `seen: ${percentages.join(', ')}`,
-      );
-      assert.match(
-        (await message(page).textContent()) ?? '',
-        /^Pembaruan gagal \(.+\)\. Coba lagi\.$/,
-      );
-      await button(page, texts.retry).waitFor();
-    },
-  );
+  test('leaves out the "Yang baru" card', async ({ server, page, openApp }) => {
+    await storeSession(page, server, await signInThroughApi(server, 'demo'));
+    await openApp();
+    await waitForText(page, texts.dialogTitle);
+    await expect(visibleText(page, 'Yang baru')).toHaveCount(0);
+  });
+});
+
+test.describe('a file that does not match its digest', () => {
+  test.use({ scenario: 'update-corrupt' });
+
+  test('ends in the damaged-file message and is never handed over', async ({ page, openApp }) => {
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openApp();
+    await button(page, texts.start).click();
+    await followDownload(page);
+    await expect(message(page)).toHaveText(texts.corrupt);
+    await expect(button(page, texts.retry)).toBeVisible();
+    expect(downloads).toBe(0);
+  });
+});
+
+test.describe('no update file', () => {
+  test.use({ scenario: 'update-no-file' });
+
+  test('shows the contact text and no browser link', async ({ page, openApp }) => {
+    await openApp();
+    await waitForText(page, texts.noFile);
+    await expect(page.getByTestId('update-start')).toHaveCount(0);
+    await expect(visibleText(page, texts.browser)).toHaveCount(0);
+  });
+});
+
+test.describe('a transfer cut midway', () => {
+  test.use({ scenario: 'update-download-fails' });
+
+  test('ends in a failure message with "Coba Lagi"', async ({ page, openApp }) => {
+    await openApp();
+    await button(page, texts.start).click();
+    const percentages = await followDownload(page);
+    expect(percentages.some((p) => p > 0 && p < 100)).toBe(true);
+    await expect(message(page)).toHaveText(/^Pembaruan gagal \(.+\)\. Coba lagi\.$/);
+    await expect(button(page, texts.retry)).toBeVisible();
+  });
 });

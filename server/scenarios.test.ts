@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { APP_VERSION, versionAfter } from './appVersion';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -16,14 +17,18 @@ describe('config scenarios', () => {
       200,
       {
         min_version: '1.0.0',
-        latest_version: '1.3.1',
+        latest_version: APP_VERSION,
         apk_url: null,
         apk_sha256: null,
         update_notes: null,
       },
     ],
-    ['update-required', 200, { min_version: '1.3.2', latest_version: '1.3.2' }],
-    ['update-available', 200, { min_version: '1.0.0', latest_version: '1.4.0' }],
+    [
+      'update-required',
+      200,
+      { min_version: versionAfter('patch'), latest_version: versionAfter('patch') },
+    ],
+    ['update-available', 200, { min_version: '1.0.0', latest_version: versionAfter('minor') }],
     ['config-down', 503, {}],
   ])('%s: config answers %i', async (scenario, status, fields) => {
     await server.reset({ scenario });
@@ -40,11 +45,11 @@ describe('config scenarios', () => {
   const realDigest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
   it.each([
-    ['update-required', { min_version: '1.3.2', latest_version: '1.3.2' }],
-    ['update-available', { min_version: '1.0.0', latest_version: '1.4.0' }],
-    ['update-corrupt', { min_version: '1.3.2' }],
-    ['update-download-fails', { min_version: '1.3.2' }],
-    ['update-no-notes', { latest_version: '1.4.0', update_notes: '' }],
+    ['update-required', { min_version: versionAfter('patch') }],
+    ['update-available', { min_version: '1.0.0', latest_version: versionAfter('minor') }],
+    ['update-corrupt', { min_version: versionAfter('patch') }],
+    ['update-download-fails', { min_version: versionAfter('patch') }],
+    ['update-no-notes', { latest_version: versionAfter('minor'), update_notes: '' }],
   ])('%s names the served update file and a digest', async (scenario, fields) => {
     await server.reset({ scenario });
     const config = (await server.api.get('config')).body;
@@ -74,7 +79,11 @@ describe('config scenarios', () => {
   it('update-no-file gives an empty file URL and no digest', async () => {
     await server.reset({ scenario: 'update-no-file' });
     const config = (await server.api.get('config')).body;
-    expect(config).toMatchObject({ min_version: '1.3.2', apk_url: '', apk_sha256: null });
+    expect(config).toMatchObject({
+      min_version: versionAfter('patch'),
+      apk_url: '',
+      apk_sha256: null,
+    });
   });
 
   it('update-download-fails breaks the transfer off after part of the announced length', async () => {
@@ -101,7 +110,7 @@ describe('config scenarios', () => {
     const digest = (await server.api.get('config')).body.apk_sha256;
     await server.reset({ scenario: 'update-required' });
     expect((await server.api.get('config')).body.apk_sha256).toBe(digest);
-    expect((await fetch(`${server.url}files/korva-1.4.0.apk`)).status).toBe(404);
+    expect((await fetch(`${server.url}files/korva-${versionAfter('minor')}.apk`)).status).toBe(404);
     const head = await fetch(`${server.url}files/korva-update.apk`, { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(Number(head.headers.get('content-length'))).toBe(3 * 1024 * 1024);

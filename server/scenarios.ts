@@ -1,3 +1,4 @@
+import { versionAfter } from './appVersion';
 import { formatLocalDate } from './clock';
 import type { ServerState } from './state';
 
@@ -13,12 +14,11 @@ export const scenarios: Record<string, Scenario> = {
     apply: () => {},
   },
   'update-required': {
-    description:
-      'config: min_version and latest_version 1.3.2 with the update file and its digest.',
+    description: `config: min_version and latest_version ${versionAfter('patch')} (the next patch) with the update file and its digest.`,
     apply: (s) => offerUpdate(s, 'required'),
   },
   'update-available': {
-    description: 'config: latest_version 1.4.0 with the update file, its digest and notes.',
+    description: `config: latest_version ${versionAfter('minor')} (the next minor) with the update file, its digest and notes.`,
     apply: (s) => offerUpdate(s, 'available'),
   },
   'update-corrupt': {
@@ -93,17 +93,17 @@ export const scenarios: Record<string, Scenario> = {
   },
 };
 
-/** A required update (1.3.2) or an available one (1.4.0), offered with the served file. */
+/** A required update (the next patch) or an available one (the next minor), with the served file. */
 function offerUpdate(s: ServerState, kind: 'required' | 'available'): void {
-  const version = kind === 'required' ? '1.3.2' : '1.4.0';
+  const version = versionAfter(kind === 'required' ? 'patch' : 'minor');
   if (kind === 'required') s.config.minVersion = version;
   s.config.latestVersion = version;
   s.config.apkUrl = 'file';
   s.config.apkSha256 = 'real';
   s.config.updateNotes =
     kind === 'required'
-      ? 'Versi 1.3.2 wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil'
-      : 'Versi 1.4.0:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat';
+      ? `Versi ${version} wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil`
+      : `Versi ${version}:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat`;
 }
 
 export function applyScenario(state: ServerState, name: string): void {

@@ -6,8 +6,8 @@ import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { SessionGate } from './SessionGate';
 
 const required: JsonMap = {
-  min_version: '1.3.2',
-  latest_version: '1.3.2',
+  min_version: '99.0.0',
+  latest_version: '99.0.0',
   apk_url: 'https://updates.example.id/korva.apk',
 };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
 import { profilePayload } from '@/testing/profilePayload';
@@ -18,7 +19,7 @@ const pages: ShellPages = {
 };
 
 const available: JsonMap = {
-  latest_version: '1.4.0',
+  latest_version: '99.0.0',
   apk_url: 'https://updates.example.id/korva.apk',
   update_notes: 'Baru',
 };
@@ -58,7 +59,7 @@ describe('the optional update after the shell first frame', () => {
   });
 
   it('is not offered when no newer version is configured', async () => {
-    const session = await signedInSession({ latest_version: '1.3.1' });
+    const session = await signedInSession({ latest_version: APP_VERSION });
     renderWithApp(<NavigationShell pages={pages} />, { session });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(dialog()).toBeNull();

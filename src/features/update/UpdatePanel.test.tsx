@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { APP_VERSION } from '@/api/appVersion';
 import type { InstallerEvent } from '@/platform/apkInstaller';
 import type { FakeApkInstaller } from '@/platform/fakeApkInstaller';
 import { failureRed, noFileText, UpdatePanel } from './UpdatePanel';
 import { refusedUrlReason } from './updateOffer';
-import { availableConfig, renderUpdate, testApkSha256, testApkUrl } from './updateTesting';
+import {
+  availableConfig,
+  newerVersion,
+  renderUpdate,
+  testApkSha256,
+  testApkUrl,
+} from './updateTesting';
 
 const mainButton = () => screen.getByTestId('update-start');
 const message = () => screen.getByTestId('update-message');
@@ -29,8 +36,8 @@ describe('UpdatePanel', () => {
   it('starts the installer with the configured file and its digest, busy from the first tap', async () => {
     const { installer } = await renderUpdate(<UpdatePanel forced />);
     expect(screen.getByText('Perbarui Aplikasi')).toBeTruthy();
-    expect(screen.getByText('v1.3.1')).toBeTruthy();
-    expect(screen.getByText('v1.4.0')).toBeTruthy();
+    expect(screen.getByText(`v${APP_VERSION}`)).toBeTruthy();
+    expect(screen.getByText(`v${newerVersion}`)).toBeTruthy();
     expect(screen.getByText('Yang baru')).toBeTruthy();
     expect(screen.getByLabelText('Perbarui Sekarang')).toBeTruthy();
     expect(progressBar()).toBeNull();

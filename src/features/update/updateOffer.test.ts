@@ -1,4 +1,5 @@
 import { applyConfigAnswer, defaultAppConfig } from '@/api/AppConfig';
+import { APP_VERSION } from '@/api/appVersion';
 import { updateOffer } from './updateOffer';
 import { readPercent } from './updateState';
 
@@ -17,7 +18,7 @@ describe('the update file rule', () => {
     ['javascript:alert(1)', false, false],
     ['bukan alamat', false, false],
   ])('%s: release build %p, development build %p', (url, release, development) => {
-    const config = configWith({ latest_version: '1.4.0', apk_url: url });
+    const config = configWith({ latest_version: '99.0.0', apk_url: url });
     expect(updateOffer(config, false).fileUrlAllowed).toBe(release);
     expect(updateOffer(config, true).fileUrlAllowed).toBe(development);
   });
@@ -45,8 +46,8 @@ describe('what the configuration offers', () => {
     ['a min_version that is not a version', { min_version: 'x.y' }, false, false],
     ['a latest_version that is a number, not text', { latest_version: 140 }, false, false],
     ['a min_version that is a number, not text', { min_version: 2 }, false, false],
-    ['a pre-release above the app', { latest_version: '1.4.0-beta' }, false, true],
-    ['latest_version equal to the app', { latest_version: '1.3.1' }, false, false],
+    ['a pre-release above the app', { latest_version: '99.0.0-beta' }, false, true],
+    ['latest_version equal to the app', { latest_version: APP_VERSION }, false, false],
   ])('%s: required %p, available %p', (_name, answer, required, available) => {
     const config = configWith(answer);
     expect(config.updateRequired).toBe(required);

@@ -4,15 +4,18 @@ import type { JsonMap } from '@/api/decodeBody';
 import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 
-export const testApkUrl = 'https://updates.example.id/korva-1.4.0.apk';
+/** A version above the app's own, whatever that is. */
+export const newerVersion = '99.0.0';
+
+export const testApkUrl = 'https://updates.example.id/korva-update.apk';
 export const testApkSha256 = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
 
 export const availableConfig: JsonMap = {
   min_version: '1.0.0',
-  latest_version: '1.4.0',
+  latest_version: newerVersion,
   apk_url: testApkUrl,
   apk_sha256: testApkSha256,
-  update_notes: 'Versi 1.4.0:\n• Riwayat pembayaran baru',
+  update_notes: 'Versi baru:\n• Riwayat pembayaran baru',
 };
 
 /** A session whose remote configuration is the given "config" answer. */
