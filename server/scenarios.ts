@@ -72,6 +72,18 @@ export const scenarios: Record<string, Scenario> = {
       s.payNothingDue = true;
     },
   },
+  'chat-missing': {
+    description: 'chat answers 404 without a code, as a provider without the assistant.',
+    apply: (s) => {
+      s.chatAvailable = false;
+    },
+  },
+  'complaints-empty': {
+    description: 'complaints answers an empty history for every customer.',
+    apply: (s) => {
+      s.complaints.clear();
+    },
+  },
 };
 
 export function applyScenario(state: ServerState, name: string): void {
