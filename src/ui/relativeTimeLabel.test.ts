@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../api/isoDateTime';
+import { parseIsoDateTime } from '@/api/isoDateTime';
 
 import { relativeTimeLabel } from './relativeTimeLabel';
 

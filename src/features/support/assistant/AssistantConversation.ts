@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../api/ApiClient';
-import { ApiException } from '../../../api/ApiException';
-import type { JsonMap } from '../../../api/decodeBody';
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiException } from '@/api/ApiException';
+import type { JsonMap } from '@/api/decodeBody';
+import { reportUncaught } from '@/platform/reportUncaught';
 import { chatMissingText, noReplyText, unexpectedFailureText } from './assistantTexts';
 import type { ChatMessage } from './ChatMessage';
 
@@ -99,6 +100,7 @@ export class AssistantConversation {
       reply = replyText(answer) || noReplyText;
       created = answer.complaint_created === true;
     } catch (error) {
+      if (!(error instanceof ApiException)) reportUncaught(error);
       reply = failureText(error);
     }
     this.update({

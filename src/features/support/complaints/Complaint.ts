@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../api/decodeBody';
+import type { JsonMap } from '@/api/decodeBody';
 
 /** A key's text, or undefined when it is missing, null or not text (then the default holds). */
 function textAt(json: JsonMap, key: string): string | undefined {
