@@ -31,7 +31,9 @@ export function UserBubble({ text, testID }: { text: string; testID?: string }) 
       end={{ x: 1, y: 1 }}
       style={[styles.bubble, styles.user, { maxWidth: width * 0.7 }]}
     >
-      <Text style={styles.userText}>{text}</Text>
+      <Text style={styles.userText} testID={testID && `${testID}-text`}>
+        {text}
+      </Text>
     </LinearGradient>
   );
 }
@@ -44,7 +46,9 @@ export function AssistantRow({ children, testID }: { children: ReactNode; testID
       <AssistantAvatar size={26} />
       <View style={[styles.bubble, styles.assistant]}>
         {typeof children === 'string' ? (
-          <Text style={styles.assistantText}>{children}</Text>
+          <Text style={styles.assistantText} testID={testID && `${testID}-text`}>
+            {children}
+          </Text>
         ) : (
           children
         )}
