@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { MAX_COMPLAINT_CHARS } from './complaintText';
 
@@ -70,8 +69,9 @@ export function DescriptionInput({
 }
 
 const styles = StyleSheet.create({
+  // Opaque: the label draws its own patch of this colour, which would show on a translucent field.
   input: {
-    backgroundColor: withAlpha(palette.navyDeep, 0.7),
+    backgroundColor: palette.navyDeep,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
   },
