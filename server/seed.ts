@@ -1,5 +1,6 @@
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
+import { createLineWorld } from './line';
 import type {
   Customer,
   Invoice,
@@ -272,5 +273,6 @@ export function seedWorld(clock: Clock): ServerState {
     pushRegistrations: new Map(),
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
+    line: createLineWorld(),
   };
 }

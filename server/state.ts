@@ -1,6 +1,7 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
+import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
@@ -152,6 +153,8 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
+  line: LineWorld;
 }
 
 /** Everything the server holds; the state is replaced at every reset, faults and log survive in place. */

@@ -4,9 +4,12 @@ import { checkoutRoutes } from './checkout';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { trafficRoutes } from './traffic';
 import { usageRoutes } from './usage';
+import { wifiRoutes } from './wifi';
 
 /** Every endpoint group of the server; a new group is one file and one entry here. */
 export const routeGroups: Route[][] = [
@@ -16,6 +19,9 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  trafficRoutes,
+  modemRoutes,
+  wifiRoutes,
   checkoutRoutes,
   controlRoutes,
 ];
