@@ -19,7 +19,7 @@ function readChange(body: unknown, keys: string[]) {
     typeof password !== 'string' ||
     password.length < 8 ||
     password.length > 63 ||
-    /[\s?]/.test(password)
+    /[ ?]/.test(password)
   )
     throw validationError({
       password: ['Kata sandi harus 8-63 karakter tanpa spasi atau tanda tanya (?).'],
