@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { AnswerShapeError } from '../../billing/AnswerShapeError';
-import { optionalText, optionalWhole } from '../../billing/jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { isExactlyTrue, optionalText, optionalWhole } from '@/api/answerFields';
 
 /** What "modem" and "wifi" say about whether a command may run now. */
 export interface CommandLimits {
@@ -21,7 +21,7 @@ function optionalCount(map: JsonMap, key: string, path: string): number {
 
 export function decodeCommandLimits(map: JsonMap, path: string): CommandLimits {
   return {
-    available: map.available === true,
+    available: isExactlyTrue(map.available),
     message: optionalText(map, 'message', path),
     cooldown: optionalCount(map, 'cooldown_remaining', path),
     dailyLeft: optionalCount(map, 'daily_left', path),

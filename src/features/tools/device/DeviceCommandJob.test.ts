@@ -1,5 +1,5 @@
-import type { FakeReply } from '../../../platform/fakeHttpTransport';
-import { createTestSession } from '../../../testing/renderWithApp';
+import type { FakeReply } from '@/platform/fakeHttpTransport';
+import { createTestSession } from '@/testing/renderWithApp';
 import {
   JOB_POLL_WAIT_MS,
   MAX_JOB_POLLS,

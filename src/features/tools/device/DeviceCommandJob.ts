@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../api/ApiClient';
-import { ApiException } from '../../../api/ApiException';
-import type { JsonMap } from '../../../api/decodeBody';
-import { AnswerShapeError, unreadableAnswerMessage } from '../../billing/AnswerShapeError';
-import { optionalText } from '../../billing/jsonFields';
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiException } from '@/api/ApiException';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { optionalText } from '@/api/answerFields';
 
 /** The wait before each poll of a job. */
 export const JOB_POLL_WAIT_MS = 2000;

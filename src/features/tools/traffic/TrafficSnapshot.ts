@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { AnswerShapeError } from '../../billing/AnswerShapeError';
-import { optionalText, optionalWhole } from '../../billing/jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { optionalText, optionalWhole } from '@/api/answerFields';
 
 /** One answer of "traffic"; every member may be missing. */
 export interface TrafficSnapshot {

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../api/ApiException';
-import type { JsonMap } from '../../../api/decodeBody';
+import { ApiException } from '@/api/ApiException';
+import type { JsonMap } from '@/api/decodeBody';
 import { MAX_POLLS_PER_RUN, POLL_INTERVAL_MS, TrafficMonitor } from './trafficMonitor';
 
 const online = { available: true, state: 'online', tx_bps: 4_000_000, rx_bps: 600_000 };

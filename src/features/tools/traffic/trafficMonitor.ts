@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { ApiException } from '../../../api/ApiException';
-import { AnswerShapeError, unreadableAnswerMessage } from '../../billing/AnswerShapeError';
+import type { JsonMap } from '@/api/decodeBody';
+import { ApiException } from '@/api/ApiException';
+import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { decodeTrafficSnapshot, type TrafficSample, type TrafficSnapshot } from './TrafficSnapshot';
 
 export const POLL_INTERVAL_MS = 1500;

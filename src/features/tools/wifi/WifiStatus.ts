@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { AnswerShapeError } from '../../billing/AnswerShapeError';
-import { optionalText, requireMap, requireText } from '../../billing/jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { optionalText, requireMap, requireText } from '@/api/answerFields';
 import { decodeCommandLimits, type CommandLimits } from '../device/CommandLimits';
 
 /** One WiFi interface of the modem. */
