@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
+import { WifiScreen } from '@/features/tools';
 import { SessionGate } from '@/app/SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
 
@@ -21,6 +22,7 @@ export function RootNavigator() {
       >
         <Stack.Screen name="Gate" component={SessionGate} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="Wifi" component={WifiScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

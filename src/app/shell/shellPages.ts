@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AccountTab } from '@/features/account/AccountTab';
 import { BillsTab } from '@/features/billing/BillsTab';
 import { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
-import { TrafficTab } from '@/features/tools/TrafficTab';
+import { TrafficTab } from '@/features/tools';
 import { HomeTab } from '@/features/home/HomeTab';
 import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/ui/tabPages';
 

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/api/decodeBody';
@@ -9,7 +10,13 @@ import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
 
 function renderAccount(profile: JsonMap | null = profilePayload(), settings?: FakeSettingsChannel) {
-  return renderWithApp(<AccountTab />, { token: 'tok', profile: profile ?? undefined, settings });
+  // The tab opens pushed screens through the navigator.
+  return renderWithApp(
+    <NavigationContainer>
+      <AccountTab />
+    </NavigationContainer>,
+    { token: 'tok', profile: profile ?? undefined, settings },
+  );
 }
 
 // A row's text is its icon glyph, its label and its value.
@@ -138,10 +145,12 @@ describe('AccountTab', () => {
     function SignedInOnly() {
       return useSession().token ? <AccountTab /> : null;
     }
-    const { transport } = renderWithApp(<SignedInOnly />, {
-      token: 'tok',
-      profile: profilePayload(),
-    });
+    const { transport } = renderWithApp(
+      <NavigationContainer>
+        <SignedInOnly />
+      </NavigationContainer>,
+      { token: 'tok', profile: profilePayload() },
+    );
     transport.reply({ status: 401, json: { code: 'unauthenticated', message: 'Sesi berakhir.' } });
     fireEvent.press(screen.getByTestId('account-phone-change'));
     fireEvent.changeText(await screen.findByTestId('change-phone-input'), '0813-9999-8888');
