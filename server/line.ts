@@ -222,7 +222,7 @@ export function currentRates(
 } {
   const t = nowMs / 1000 + line.phase * 60;
   const swell = 0.5 + 0.25 * Math.sin(t / 23) + 0.15 * Math.sin(t / 7.3);
-  const tx = line.capacityBps * Math.min(0.92, Math.max(0.08, swell + (jitter() - 0.5) * 0.12));
+  const tx = line.capacityBps * Math.min(0.92, Math.max(0.08, swell + (jitter() - 0.5) * 0.06));
   const upSwell = 0.5 + 0.3 * Math.sin(t / 17 + 1.3);
   const rx = (line.capacityBps / 6) * Math.max(0.1, upSwell + (jitter() - 0.5) * 0.2);
   return { tx: Math.round(tx), rx: Math.round(rx) };

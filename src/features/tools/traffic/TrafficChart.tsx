@@ -1,5 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop, Text } from 'react-native-svg';
 
+import { svgFontFamily } from '@/ui/theme/fonts';
 import type { TrafficSample } from './TrafficSnapshot';
 import {
   areaPath,
@@ -113,6 +114,7 @@ export function TrafficChart({
           // A baseline a third of the type size below the centre sets the text on its middle.
           y={label.labelY + LABEL_FONT_SIZE * 0.35}
           fontSize={LABEL_FONT_SIZE}
+          fontFamily={svgFontFamily}
           fill={labelColor}
           textAnchor="end"
         >
