@@ -15,8 +15,6 @@ export interface WifiInterface {
   key: string;
   band: string;
   ssid: string;
-  /** Kept only so a change has somewhere to go; never answered. */
-  password: string;
 }
 
 /** Changes left per day and the pause after each, for one kind of command. */
@@ -171,7 +169,6 @@ export function createLine(
       key,
       band,
       ssid: key.endsWith('/5') ? `${base}-5G` : base,
-      password: 'rahasia-awal',
     })),
   };
 }
@@ -210,20 +207,17 @@ export function uptimeText(ms: number): string {
 
 /**
  * Current rates of a line: slow swells of a household's use with a little jitter. Download
- * moves between roughly a tenth and nine tenths of the package, upload at about a sixth of it.
+ * moves between roughly a tenth and nine tenths of the package; upload follows at a tenth to a
+ * fifth of the download, as browsing and streaming send far less than they receive.
  */
 export function currentRates(
   line: Line,
   nowMs: number,
   jitter = Math.random,
-): {
-  tx: number;
-  rx: number;
-} {
+): { tx: number; rx: number } {
   const t = nowMs / 1000 + line.phase * 60;
   const swell = 0.5 + 0.25 * Math.sin(t / 23) + 0.15 * Math.sin(t / 7.3);
   const tx = line.capacityBps * Math.min(0.92, Math.max(0.08, swell + (jitter() - 0.5) * 0.06));
-  const upSwell = 0.5 + 0.3 * Math.sin(t / 17 + 1.3);
-  const rx = (line.capacityBps / 6) * Math.max(0.1, upSwell + (jitter() - 0.5) * 0.2);
-  return { tx: Math.round(tx), rx: Math.round(rx) };
+  const upShare = 0.15 + 0.05 * Math.sin(t / 17 + 1.3) + (jitter() - 0.5) * 0.04;
+  return { tx: Math.round(tx), rx: Math.round(tx * upShare) };
 }

@@ -24,7 +24,7 @@ function readChange(body: unknown, keys: string[]) {
     throw validationError({
       password: ['Kata sandi harus 8-63 karakter tanpa spasi atau tanda tanya (?).'],
     });
-  return { key, ssid, password };
+  return { key, ssid };
 }
 
 export const wifiRoutes: Route[] = [
@@ -52,8 +52,9 @@ export const wifiRoutes: Route[] = [
     useCommand(line.wifi, nowMs);
     const job = startJob(ctx.state.line, customer.id, 'wifi', {
       onDone: () => {
+        // The simulated modem keeps no password: only the new name is visible afterwards.
         const target = line.interfaces.find((i) => i.key === change.key);
-        if (target) Object.assign(target, { ssid: change.ssid, password: change.password });
+        if (target) target.ssid = change.ssid;
       },
       doneMessage: 'WiFi berhasil diubah.',
       failMessage: 'Modem menolak perubahan WiFi.',

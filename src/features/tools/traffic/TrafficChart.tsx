@@ -93,7 +93,8 @@ export function TrafficChart({
 }) {
   const g = chartGeometry(samples, width, height);
   return (
-    <Svg width={width} height={height} testID="traffic-chart">
+    // Wide labels may reach into the panel's padding rather than be cut off.
+    <Svg width={width} height={height} testID="traffic-chart" style={{ overflow: 'visible' }}>
       <Gradients width={width} bottom={g.plotBottom} />
       {g.labels.map((label) => (
         <Line
