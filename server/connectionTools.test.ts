@@ -95,6 +95,10 @@ describe('modem restart', () => {
     const again = await post('modem/reboot');
     expect(again.status).toBe(429);
     expect(again.body.code).toBe('cooldown');
+
+    expect((await server.call('POST', 'dev/line/end-cooldowns')).status).toBe(200);
+    expect((await get('modem')).body).toMatchObject({ cooldown_remaining: 0, daily_left: 2 });
+    expect((await post('modem/reboot')).status).toBe(200);
   });
 
   it('a token that was never issued, or belongs to another path, answers 404', async () => {

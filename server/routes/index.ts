@@ -4,6 +4,7 @@ import { checkoutRoutes } from './checkout';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { lineControlRoutes } from './lineControl';
 import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
@@ -22,6 +23,7 @@ export const routeGroups: Route[][] = [
   trafficRoutes,
   modemRoutes,
   wifiRoutes,
+  lineControlRoutes,
   checkoutRoutes,
   controlRoutes,
 ];
