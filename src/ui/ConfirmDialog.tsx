@@ -62,6 +62,8 @@ function ConfirmDialog({
             buttonColor={color}
             textColor="#FFFFFF"
             icon={request.confirmIcon}
+            // Without it the icon's glyph would become part of the button's name.
+            accessibilityLabel={request.confirmLabel}
             onPress={() => onClose(true)}
           >
             {request.confirmLabel}
