@@ -5,10 +5,10 @@ import { PanelCard } from '@/ui/PanelCard';
 import { palette } from '@/ui/theme/palette';
 
 /** Holds the place of the speed test under its section header. */
-export function SpeedTestCard({ active }: { active: boolean }) {
+export function SpeedTestCard(_props: { active: boolean }) {
   return (
     <PanelCard testID="speedtest-card">
-      <View style={styles.row} aria-hidden={!active}>
+      <View style={styles.row}>
         <MaterialIcons name="speed" size={22} color={palette.lightBlue} />
         <Text style={styles.text}>Uji kecepatan segera hadir.</Text>
       </View>
