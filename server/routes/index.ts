@@ -1,6 +1,8 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
+import { complaintRoutes } from './complaints';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
@@ -24,6 +26,8 @@ export const routeGroups: Route[][] = [
   modemRoutes,
   wifiRoutes,
   lineControlRoutes,
+  complaintRoutes,
+  chatRoutes,
   checkoutRoutes,
   controlRoutes,
 ];

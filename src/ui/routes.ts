@@ -4,4 +4,5 @@ export type RootStackParamList = {
   /** `request` names the caller waiting for the screen to close. */
   Payment: { request?: string } | undefined;
   Wifi: undefined;
+  Complaints: undefined;
 };

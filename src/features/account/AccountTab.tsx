@@ -92,10 +92,9 @@ export function AccountTab() {
       >
         <IdentityCard profile={profile} />
         <ServiceMenu
-          // The complaint screen opens from here once it exists.
           onChangeWifi={() => navigation.navigate('Wifi')}
           onChangePhone={() => void changePhone()}
-          onComplaints={ignore}
+          onComplaints={() => navigation.navigate('Complaints')}
         />
         <CustomerSection profile={profile} onChangePhone={() => void changePhone()} />
         <ProviderSection provider={profile.provider} actions={technicianActions} />
