@@ -7,10 +7,14 @@ import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
 import { ipInfoRoutes } from './ipInfo';
+import { lineControlRoutes } from './lineControl';
+import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
 import { speedtestRoutes } from './speedtest';
+import { trafficRoutes } from './traffic';
 import { usageRoutes } from './usage';
+import { wifiRoutes } from './wifi';
 
 /** Every endpoint group of the server; a new group is one file and one entry here. */
 export const routeGroups: Route[][] = [
@@ -22,6 +26,10 @@ export const routeGroups: Route[][] = [
   usageRoutes,
   speedtestRoutes,
   ipInfoRoutes,
+  trafficRoutes,
+  modemRoutes,
+  wifiRoutes,
+  lineControlRoutes,
   complaintRoutes,
   chatRoutes,
   checkoutRoutes,
