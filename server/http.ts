@@ -8,6 +8,8 @@ export interface Reply {
   raw?: Buffer | string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Takes over the response instead (an event stream); status, headers and body are its own. */
+  stream?: (res: ServerResponse) => void;
 }
 
 /** Field name → messages, as the app reads them from a 422 answer. */
@@ -74,6 +76,10 @@ export function decodeBody(raw: Buffer): { value: unknown; isJson: boolean } {
 }
 
 export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): void {
+  if (reply.stream) {
+    reply.stream(res);
+    return;
+  }
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   let payload: Buffer;
   if (reply.json !== undefined) {

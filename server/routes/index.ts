@@ -4,6 +4,7 @@ import { checkoutRoutes } from './checkout';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
 import { usageRoutes } from './usage';
@@ -16,6 +17,7 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  notificationRoutes,
   checkoutRoutes,
   controlRoutes,
 ];
