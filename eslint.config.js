@@ -8,7 +8,7 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'plugins/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   // Jest's module factories must use require().
