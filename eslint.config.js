@@ -1,7 +1,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+// Layers point one way: app composes features; features use ui, api, platform and reach another
+// feature only through its index; nothing imports app.
+const noApp = { group: ['@/app', '@/app/*'], message: 'Nothing outside src/app imports src/app.' };
+const noClimbing = {
+  group: ['../../*'],
+  message: 'Import through the @/ alias instead of climbing directories.',
+};
+const featureNames = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }],
+});
+const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrict(),
+    // Platform variants (.native/.web) behind the @/ alias.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.json', '.d.ts'],
+        },
+      },
+    },
+  },
+  { files: ['src/testing/**/*.{ts,tsx}'], rules: restrict(noApp) },
+  {
+    files: ['src/{ui,api,platform}/**/*.{ts,tsx}'],
+    rules: restrict(noApp, {
+      group: ['@/features', '@/features/*'],
+      message: 'The design system, API and platform layers do not depend on features.',
+    }),
+  },
+  ...featureNames.map((name) => ({
+    files: [`src/features/${name}/**/*.{ts,tsx}`],
+    rules: restrict(noApp, {
+      group: ['@/features/*/**', `!@/features/${name}/**`],
+      message: "Use another feature only through its index.ts (import '@/features/<name>').",
+    }),
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +57,7 @@ module.exports = defineConfig([
     files: ['scripts/**', 'plugins/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...layerRules,
   // Jest's module factories must use require().
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // Paper falls back to a second, very large icon set for its built-in icons. The app hands Paper
 // its own icon provider, so that set is replaced by a small stand-in.
-const paperIconStandIn = path.resolve(__dirname, 'src/app/components/paperIconStandIn.tsx');
+const paperIconStandIn = path.resolve(__dirname, 'src/ui/paperIconStandIn.tsx');
 const standInFor = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',

@@ -13,7 +13,7 @@ import { findChromium, launchChromium, missingChromiumMessage } from '../e2e/sup
 import type { DevServer } from '../e2e/support/devServer';
 import { startDevServer, webDir } from '../e2e/support/devServer';
 import { signInThroughApi } from '../e2e/support/session';
-import { benchInvoicesAnswer, benchPaymentsAnswer } from '../src/features/billing/benchFixtures';
+import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { coldLoad } from './bench/coldLoad';
 import { kb, median, ms, summary } from './bench/stats';

@@ -1,4 +1,4 @@
-import { FakeHttpTransport } from '../platform/fakeHttpTransport';
+import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { setDeviceIdentity } from './deviceIdentity';

@@ -1,5 +1,6 @@
-import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '../platform/http';
+import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '@/platform/http';
 import { ApiException, networkMessages } from './ApiException';
+import { textOrNull } from './answerFields';
 import { APP_VERSION } from './appVersion';
 import { decodeBody, isJsonMap, type JsonMap } from './decodeBody';
 import { deviceIdentity } from './deviceIdentity';
@@ -77,19 +78,14 @@ export class ApiClient {
   }
 }
 
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** Builds the error of a non-2xx answer from its decoded body. */
 export function errorFromAnswer(status: number, map: JsonMap): ApiException {
-  let code = textOf(map.code);
+  let code = textOrNull(map.code);
   if (code === null) code = [404, 502, 503].includes(status) ? 'server_unavailable' : 'error';
-  let message = textOf(map.message) ?? `Terjadi kesalahan (${status}).`;
+  let message = textOrNull(map.message) ?? `Terjadi kesalahan (${status}).`;
   if (status === 422 && isJsonMap(map.errors)) {
     const first = Object.values(map.errors)[0];
-    if (Array.isArray(first) && first.length > 0) message = textOf(first[0]) ?? message;
+    if (Array.isArray(first) && first.length > 0) message = textOrNull(first[0]) ?? message;
   }
   return new ApiException(code, message, status);
 }

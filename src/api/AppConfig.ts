@@ -1,6 +1,8 @@
 import { APP_VERSION } from './appVersion';
 import { compareVersions } from './compareVersions';
-import { isJsonMap, type JsonMap } from './decodeBody';
+import { AnswerShapeError } from './AnswerShapeError';
+import { anyText, objectsOf, optionalText } from './answerFields';
+import type { JsonMap } from './decodeBody';
 
 export interface SpeedTestServer {
   name: string;
@@ -24,20 +26,6 @@ export const defaultAppConfig: AppConfig = {
   speedtestServers: [],
 };
 
-class ConfigShapeError extends Error {}
-
-function optionalText(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ConfigShapeError(key);
-  return value;
-}
-
-function looseText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /**
  * Takes over a "config" answer field by field. A wrong value type stops the takeover there:
  * what was taken so far stays, and the two update flags keep their previous values.
@@ -45,20 +33,19 @@ function looseText(value: unknown): string {
 export function applyConfigAnswer(previous: AppConfig, map: JsonMap): AppConfig {
   const next: AppConfig = { ...previous };
   try {
-    const minVersion = optionalText(map, 'min_version') ?? '1.0.0';
-    next.apkUrl = optionalText(map, 'apk_url');
-    next.apkSha256 = optionalText(map, 'apk_sha256');
-    next.updateNotes = optionalText(map, 'update_notes');
-    next.latestVersion = optionalText(map, 'latest_version') ?? APP_VERSION;
-    const servers = map.speedtest_servers ?? [];
-    if (!Array.isArray(servers)) throw new ConfigShapeError('speedtest_servers');
-    next.speedtestServers = servers
-      .filter(isJsonMap)
-      .map((entry) => ({ name: looseText(entry.name), url: looseText(entry.url) }));
+    const text = (key: string) => optionalText(map, key, 'config');
+    const minVersion = text('min_version') ?? '1.0.0';
+    next.apkUrl = text('apk_url');
+    next.apkSha256 = text('apk_sha256');
+    next.updateNotes = text('update_notes');
+    next.latestVersion = text('latest_version') ?? APP_VERSION;
+    next.speedtestServers = objectsOf(map.speedtest_servers, 'config.speedtest_servers').map(
+      (entry) => ({ name: anyText(entry.name), url: anyText(entry.url) }),
+    );
     next.updateRequired = compareVersions(APP_VERSION, minVersion) < 0;
     next.updateAvailable = compareVersions(APP_VERSION, next.latestVersion) < 0;
   } catch (error) {
-    if (!(error instanceof ConfigShapeError)) throw error;
+    if (!(error instanceof AnswerShapeError)) throw error;
   }
   return next;
 }

@@ -1,5 +1,6 @@
-import { profilePayload } from '../testing/profilePayload';
-import { parseCustomerProfile, ProfilePayloadError, type CustomerProfile } from './CustomerProfile';
+import { profilePayload } from '@/testing/profilePayload';
+import { AnswerShapeError } from './AnswerShapeError';
+import { parseCustomerProfile, type CustomerProfile } from './CustomerProfile';
 import type { JsonMap } from './decodeBody';
 
 const invalid = 'invalid' as const;
@@ -95,7 +96,7 @@ const cases: [string, JsonMap, Partial<CustomerProfile> | typeof invalid][] = [
 describe('parseCustomerProfile', () => {
   it.each(cases)('%s', (_label, payload, expected) => {
     if (expected === invalid) {
-      expect(() => parseCustomerProfile(payload)).toThrow(ProfilePayloadError);
+      expect(() => parseCustomerProfile(payload)).toThrow(AnswerShapeError);
     } else {
       expect(parseCustomerProfile(payload)).toMatchObject(expected);
     }

@@ -1,5 +1,5 @@
-import { createTestSession } from '../testing/renderWithApp';
-import { profilePayload } from '../testing/profilePayload';
+import { createTestSession } from '@/testing/renderWithApp';
+import { profilePayload } from '@/testing/profilePayload';
 import { ApiException } from './ApiException';
 
 function signedOut() {

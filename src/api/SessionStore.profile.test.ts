@@ -1,7 +1,7 @@
-import type { FakeReply } from '../platform/fakeHttpTransport';
-import { createTestSession } from '../testing/renderWithApp';
-import { profilePayload } from '../testing/profilePayload';
-import { ProfilePayloadError } from './CustomerProfile';
+import type { FakeReply } from '@/platform/fakeHttpTransport';
+import { createTestSession } from '@/testing/renderWithApp';
+import { profilePayload } from '@/testing/profilePayload';
+import { AnswerShapeError } from './AnswerShapeError';
 
 function signedIn() {
   const session = createTestSession({
@@ -61,7 +61,7 @@ describe('SessionStore.refreshProfile', () => {
   it('an invalid 2xx payload reaches the caller and changes nothing', async () => {
     const { store, transport, preferences, notified } = signedIn();
     transport.reply({ status: 200, json: profilePayload({ owner: { technicians: 'Andi' } }) });
-    await expect(store.refreshProfile()).rejects.toBeInstanceOf(ProfilePayloadError);
+    await expect(store.refreshProfile()).rejects.toBeInstanceOf(AnswerShapeError);
     expect(store.profile?.name).toBe('Lama');
     expect(preferences.values.get('profile')).toBe('cached');
     expect(notified).toHaveBeenCalledTimes(1);

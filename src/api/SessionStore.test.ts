@@ -1,5 +1,5 @@
-import { FakeHttpTransport, type FakeReply } from '../platform/fakeHttpTransport';
-import { FakePreferenceStore } from '../platform/fakePreferenceStore';
+import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
 import { ApiClient } from './ApiClient';
 import { SessionStore } from './SessionStore';
 

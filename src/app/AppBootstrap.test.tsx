@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resolveBaseUrl } from '../api/baseUrl';
-import { setLogSink } from '../platform/deviceLog';
-import { FakeHttpTransport } from '../platform/fakeHttpTransport';
-import { FakePreferenceStore } from '../platform/fakePreferenceStore';
-import type { PushService } from '../features/notifications/PushService';
+import { resolveBaseUrl } from '@/api/baseUrl';
+import { setLogSink } from '@/platform/deviceLog';
+import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
+import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import type { PushService } from '@/features/notifications/PushService';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
-import { useSession } from './SessionContext';
+import { useSession } from '@/api/SessionContext';
 import { gateResult } from './SessionGate';
 
 const profilePayload = {

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiClient } from '../api/ApiClient';
-import { SessionStore } from '../api/SessionStore';
-import { PushServiceContext } from '../features/account/pushServiceContext';
-import { registerPushLogged, type PushService } from '../features/notifications/PushService';
-import { writeLog } from '../platform/deviceLog';
-import type { HttpTransport } from '../platform/http';
-import type { PreferenceStore } from '../platform/preferences';
-import type { SecureRandom } from '../platform/secureRandom';
+import { ApiClient } from '@/api/ApiClient';
+import { SessionStore } from '@/api/SessionStore';
+import { PushServiceContext } from '@/features/notifications/pushServiceContext';
+import { registerPushLogged, type PushService } from '@/features/notifications/PushService';
+import { writeLog } from '@/platform/deviceLog';
+import type { HttpTransport } from '@/platform/http';
+import type { PreferenceStore } from '@/platform/preferences';
+import type { SecureRandom } from '@/platform/secureRandom';
 import { AppFrame } from './AppFrame';
-import { errorText, reportUncaught } from './errorZone';
+import { errorText, reportUncaught } from '@/platform/reportUncaught';
 import { RootNavigator } from './navigation/RootNavigator';
-import { SessionStoreContext } from './SessionContext';
+import { SessionStoreContext } from '@/api/SessionContext';
 import { SplashScreen } from './SplashScreen';
 import { StartupFailureScreen } from './StartupFailureScreen';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export interface BootstrapServices {
   openPreferenceStore(): Promise<PreferenceStore>;

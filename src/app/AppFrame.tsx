@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppBackground } from './components/AppBackground';
-import { DialogHost } from './components/DialogHost';
-import { MessageBarHost } from './components/MessageBar';
-import { MaterialIconProvider } from './components/MaterialIconProvider';
-import { appTheme } from './theme/appTheme';
+import { AppBackground } from '@/ui/AppBackground';
+import { DialogHost } from '@/ui/DialogHost';
+import { MessageBarHost } from '@/ui/MessageBar';
+import { MaterialIconProvider } from '@/ui/MaterialIconProvider';
+import { appTheme } from '@/ui/theme/appTheme';
 
 /** Theme, safe areas, the background behind everything, the message bar and dialogs. */
 export function AppFrame({ children }: { children: ReactNode }) {

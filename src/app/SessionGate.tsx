@@ -1,10 +1,10 @@
-import { LoginScreen } from '../features/account/LoginScreen';
-import { UpdateGateScreen } from '../features/update/UpdateGateScreen';
-import { RenderGuard } from './RenderErrorPanel';
-import { useSession } from './SessionContext';
+import { LoginScreen } from '@/features/account/LoginScreen';
+import { UpdateGateScreen } from '@/features/update/UpdateGateScreen';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSession } from '@/api/SessionContext';
 import { NavigationShell } from './shell/NavigationShell';
 import { SplashScreen } from './SplashScreen';
-import type { SessionSnapshot } from '../api/SessionStore';
+import type { SessionSnapshot } from '@/api/SessionStore';
 
 export type GateResult = 'splash' | 'update' | 'login' | 'shell';
 

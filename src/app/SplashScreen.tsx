@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LogoBadge } from './components/LogoBadge';
-import { palette } from './theme/palette';
+import { LogoBadge } from '@/ui/LogoBadge';
+import { palette } from '@/ui/theme/palette';
 
 export function SplashScreen() {
   return (

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from './components/PrimaryButton';
-import { palette } from './theme/palette';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
 
 export function StartupFailureScreen({
   errorText,

@@ -1,8 +1,8 @@
-import { resolveBaseUrl } from '../api/baseUrl';
-import { noPush } from '../features/notifications/PushService';
-import { createHttpTransport } from '../platform/httpTransport';
-import { openPreferenceStore } from '../platform/preferenceStore';
-import { secureRandom } from '../platform/secureRandom';
+import { resolveBaseUrl } from '@/api/baseUrl';
+import { noPush } from '@/features/notifications/PushService';
+import { createHttpTransport } from '@/platform/httpTransport';
+import { openPreferenceStore } from '@/platform/preferenceStore';
+import { secureRandom } from '@/platform/secureRandom';
 import type { BootstrapServices } from './AppBootstrap';
 
 export const appServices: BootstrapServices = {

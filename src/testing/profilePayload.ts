@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/decodeBody';
+import type { JsonMap } from '@/api/decodeBody';
 
 /** A complete "me" answer as the provider sends it; tests override the parts they care about. */
 export function profilePayload(

@@ -3,22 +3,22 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../api/ApiClient';
-import type { JsonMap } from '../api/decodeBody';
-import { SessionStore } from '../api/SessionStore';
-import { DialogHost } from '../app/components/DialogHost';
-import { MaterialIconProvider } from '../app/components/MaterialIconProvider';
-import { MessageBarHost } from '../app/components/MessageBar';
-import { PlatformServicesContext, type PlatformServices } from '../app/PlatformServices';
-import { SessionStoreContext } from '../app/SessionContext';
-import { appTheme } from '../app/theme/appTheme';
-import { PushServiceContext } from '../features/account/pushServiceContext';
-import { noPush, type PushService } from '../features/notifications/PushService';
-import { FakeHttpTransport } from '../platform/fakeHttpTransport';
-import { FakeLifecycle } from '../platform/fakeLifecycle';
-import { FakeLinkLauncher } from '../platform/fakeLinkLauncher';
-import { FakePreferenceStore } from '../platform/fakePreferenceStore';
-import { FakeSettingsChannel } from '../platform/fakeSettingsChannel';
+import { ApiClient } from '@/api/ApiClient';
+import type { JsonMap } from '@/api/decodeBody';
+import { SessionStore } from '@/api/SessionStore';
+import { DialogHost } from '@/ui/DialogHost';
+import { MaterialIconProvider } from '@/ui/MaterialIconProvider';
+import { MessageBarHost } from '@/ui/MessageBar';
+import { PlatformServicesContext, type PlatformServices } from '@/platform/PlatformServices';
+import { SessionStoreContext } from '@/api/SessionContext';
+import { appTheme } from '@/ui/theme/appTheme';
+import { PushServiceContext } from '@/features/notifications/pushServiceContext';
+import { noPush, type PushService } from '@/features/notifications/PushService';
+import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
+import { FakeLifecycle } from '@/platform/fakeLifecycle';
+import { FakeLinkLauncher } from '@/platform/fakeLinkLauncher';
+import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
 
 export const testBaseUrl = 'https://api.test/api/app/v1';
 

@@ -1,9 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PaymentScreen } from '../../features/billing/payment/PaymentScreen';
-import { SessionGate } from '../SessionGate';
-import type { RootStackParamList } from './routes';
+import { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
+import { SessionGate } from '@/app/SessionGate';
+import type { RootStackParamList } from '@/ui/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

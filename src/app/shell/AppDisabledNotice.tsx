@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/theme/palette';
 
 /** The provider's notice after "me" was refused with 403; stays until a refresh succeeds. */
 export function AppDisabledNotice({ text }: { text: string }) {

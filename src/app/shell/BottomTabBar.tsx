@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/theme/palette';
 import { CentreTabButton } from './CentreTabButton';
 import { shellTabs, type TabIndex } from './shellTabs';
 import { TabBarItem } from './TabBarItem';

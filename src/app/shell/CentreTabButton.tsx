@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/theme/palette';
 import type { ShellTab } from './shellTabs';
 
 export const centreSize = 64;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { FakeLifecycle } from '../../platform/fakeLifecycle';
-import type { HttpRequest } from '../../platform/http';
-import { profilePayload } from '../../testing/profilePayload';
-import { createTestSession, renderWithApp } from '../../testing/renderWithApp';
-import { expectNoTimersLeft } from '../../testing/timers';
+import { FakeLifecycle } from '@/platform/fakeLifecycle';
+import type { HttpRequest } from '@/platform/http';
+import { profilePayload } from '@/testing/profilePayload';
+import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
+import { expectNoTimersLeft } from '@/testing/timers';
 import { NavigationShell, profileRefreshMs } from './NavigationShell';
 import type { ShellPages } from './shellPages';
-import type { ReloadHandleRef } from './tabPages';
+import type { ReloadHandleRef } from '@/ui/tabPages';
 
 /** Pages that only count reloads and show their active flag. */
 function fakePages() {

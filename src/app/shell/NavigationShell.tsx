@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '../errorZone';
-import { usePlatformServices } from '../PlatformServices';
-import { RenderGuard } from '../RenderErrorPanel';
-import { useSession, useSessionStore } from '../SessionContext';
-import { useMounted } from '../useMounted';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { usePlatformServices } from '@/platform/PlatformServices';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSession, useSessionStore } from '@/api/SessionContext';
+import { useMounted } from '@/ui/useMounted';
 import { runAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame';
 import { AppDisabledNotice } from './AppDisabledNotice';
 import { BottomTabBar, tabBarHeight } from './BottomTabBar';
@@ -14,7 +14,7 @@ import { shellPages, type ShellPages } from './shellPages';
 import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
-import type { ReloadHandle } from './tabPages';
+import type { ReloadHandle } from '@/ui/tabPages';
 
 export const profileRefreshMs = 60_000;
 

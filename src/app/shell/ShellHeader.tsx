@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoWordmark } from '../components/LogoWordmark';
-import { palette } from '../theme/palette';
+import { LogoWordmark } from '@/ui/LogoWordmark';
+import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
 
 export interface ShellHeaderProps {

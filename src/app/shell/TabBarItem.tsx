@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/theme/palette';
 import type { ShellTab } from './shellTabs';
 
 export const indicatorWidth = 34;

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { IconName } from '../components/PrimaryButton';
-import { cardShadow } from '../components/PanelCard';
-import { svgFontFamily } from '../theme/fonts';
-import { gradients, palette } from '../theme/palette';
+import type { IconName } from '@/ui/PrimaryButton';
+import { cardShadow } from '@/ui/PanelCard';
+import { svgFontFamily } from '@/ui/theme/fonts';
+import { gradients, palette } from '@/ui/theme/palette';
 
 const cycleMs = 4500;
 // The band crosses during the first 60 % of every cycle, then rests.

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { SessionStore } from '../../api/SessionStore';
+import type { SessionStore } from '@/api/SessionStore';
 
 export interface FirstFrameContext {
   store: SessionStore;

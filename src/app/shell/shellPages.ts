@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { AccountTab } from '../../features/account/AccountTab';
-import { BillsTab } from '../../features/billing/BillsTab';
-import { PaymentHistoryTab } from '../../features/billing/PaymentHistoryTab';
-import { TrafficTab } from '../../features/tools/TrafficTab';
-import { HomeTab } from '../home/HomeTab';
-import type { BillsTabProps, HomeTabProps, TrafficTabProps } from './tabPages';
+import { AccountTab } from '@/features/account/AccountTab';
+import { BillsTab } from '@/features/billing/BillsTab';
+import { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
+import { TrafficTab } from '@/features/tools/TrafficTab';
+import { HomeTab } from '@/features/home/HomeTab';
+import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/ui/tabPages';
 
 /** The five pages the shell keeps alive, one per tab. */
 export interface ShellPages {

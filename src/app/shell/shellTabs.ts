@@ -1,4 +1,4 @@
-import type { IconName } from '../components/PrimaryButton';
+import type { IconName } from '@/ui/PrimaryButton';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../api/decodeBody';
-import { FakeSettingsChannel } from '../../platform/fakeSettingsChannel';
-import { profilePayload } from '../../testing/profilePayload';
-import { useSession } from '../../app/SessionContext';
-import { renderWithApp } from '../../testing/renderWithApp';
+import type { JsonMap } from '@/api/decodeBody';
+import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { profilePayload } from '@/testing/profilePayload';
+import { useSession } from '@/api/SessionContext';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { JsonMap } from '../../api/decodeBody';
-import type { FakeReply } from '../../platform/fakeHttpTransport';
-import { profilePayload } from '../../testing/profilePayload';
-import { renderWithApp } from '../../testing/renderWithApp';
+import type { JsonMap } from '@/api/decodeBody';
+import type { FakeReply } from '@/platform/fakeHttpTransport';
+import { profilePayload } from '@/testing/profilePayload';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
 
 /** Opens the dialog the way the account tab does: rendered until it closes. */

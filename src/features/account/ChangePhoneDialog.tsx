@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { ApiException } from '../../api/ApiException';
-import { PrimaryButton } from '../../app/components/PrimaryButton';
-import { reportUncaught } from '../../app/errorZone';
-import { useSession, useSessionStore } from '../../app/SessionContext';
-import { gradients, palette } from '../../app/theme/palette';
-import { useMounted } from '../../app/useMounted';
+import { ApiException } from '@/api/ApiException';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { useSession, useSessionStore } from '@/api/SessionContext';
+import { gradients, palette } from '@/ui/theme/palette';
+import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
 
 export interface ChangePhoneDialogProps {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { CustomerProfile } from '../../api/CustomerProfile';
-import { PanelCard } from '../../app/components/PanelCard';
-import { SectionLabel } from '../../app/components/SectionLabel';
-import { palette } from '../../app/theme/palette';
+import type { CustomerProfile } from '@/api/CustomerProfile';
+import { PanelCard } from '@/ui/PanelCard';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { palette } from '@/ui/theme/palette';
 import { orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
 import { InfoRow } from './InfoRow';
 

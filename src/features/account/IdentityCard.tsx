@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CustomerProfile } from '../../api/CustomerProfile';
-import { HeroCard } from '../../app/components/HeroCard';
-import { StatusPill } from '../../app/components/StatusPill';
-import { gradients, palette } from '../../app/theme/palette';
+import type { CustomerProfile } from '@/api/CustomerProfile';
+import { HeroCard } from '@/ui/HeroCard';
+import { StatusPill } from '@/ui/StatusPill';
+import { gradients, palette } from '@/ui/theme/palette';
 import { avatarLetter } from './accountText';
 
 /** Who is signed in: avatar letter, name, username and the service status. */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../app/components/PrimaryButton';
-import { palette } from '../../app/theme/palette';
+import type { IconName } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
 
 export interface InfoRowProps {
   icon: IconName;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/theme/palette';
+import { palette } from '@/ui/theme/palette';
 import type { LoginError } from './loginErrors';
 
 const toneColors = {

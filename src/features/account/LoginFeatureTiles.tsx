@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../app/components/PrimaryButton';
-import { palette } from '../../app/theme/palette';
+import type { IconName } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
 
 const tiles: { label: string; icon: IconName; color: string }[] = [
   { label: 'Cek & bayar\ntagihan', icon: 'receipt-long', color: palette.blueBright },

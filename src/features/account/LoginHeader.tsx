@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoBadge } from '../../app/components/LogoBadge';
-import { palette } from '../../app/theme/palette';
+import { LogoBadge } from '@/ui/LogoBadge';
+import { palette } from '@/ui/theme/palette';
 
 const headerGradient = ['#3B86FF', '#0B63CE', '#0A3F96', '#08306F'] as const;
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { unreadableLoginMessage } from '../../api/SessionStore';
-import type { FakeReply } from '../../platform/fakeHttpTransport';
-import { profilePayload } from '../../testing/profilePayload';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { unreadableLoginMessage } from '@/api/SessionStore';
+import type { FakeReply } from '@/platform/fakeHttpTransport';
+import { profilePayload } from '@/testing/profilePayload';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(...replies: FakeReply[]) {
@@ -170,7 +170,7 @@ describe('LoginScreen', () => {
     });
     submit('081200000002');
     await screen.findByTestId('provider-sheet');
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByLabelText('Tutup pilihan penyedia'));
     await waitFor(() => expect(screen.queryByTestId('provider-sheet')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
     expect(screen.queryByTestId('login-error-card')).toBeNull();

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PanelCard } from '../../app/components/PanelCard';
-import { PrimaryButton } from '../../app/components/PrimaryButton';
-import { palette } from '../../app/theme/palette';
+import { PanelCard } from '@/ui/PanelCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
 import { LoginErrorCard } from './LoginErrorCard';
 import { LoginFeatureTiles } from './LoginFeatureTiles';
 import { LoginHeader } from './LoginHeader';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PanelCard } from '../../app/components/PanelCard';
-import { palette } from '../../app/theme/palette';
+import { PanelCard } from '@/ui/PanelCard';
+import { palette } from '@/ui/theme/palette';
 
 export const notificationHelpText =
   '1. Pastikan izin notifikasi KORVA aktif.\n2. Di HP Xiaomi, Oppo, Vivo, atau Realme: atur baterai KORVA ke "Tanpa batasan" agar notifikasi tidak tertunda.';

@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import type { ProviderInfo, Technician } from '../../api/CustomerProfile';
-import { PanelCard } from '../../app/components/PanelCard';
-import { SectionLabel } from '../../app/components/SectionLabel';
-import { gradients, palette } from '../../app/theme/palette';
+import type { ProviderInfo, Technician } from '@/api/CustomerProfile';
+import { PanelCard } from '@/ui/PanelCard';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
 
 export interface TechnicianActions {

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OwnerOption } from '../../api/SessionStore';
-import { gradients, palette } from '../../app/theme/palette';
+import type { OwnerOption } from '@/api/SessionStore';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { gradients, palette } from '@/ui/theme/palette';
 
 export interface ProviderSheetProps {
   owners: OwnerOption[];
@@ -15,85 +14,57 @@ export interface ProviderSheetProps {
 
 /** Bottom sheet listing the providers an identifier is registered with. */
 export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={() => onClose(null)}
-        style={styles.modal}
-        contentContainerStyle={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
-        testID="provider-sheet"
-      >
-        <View style={styles.handle} />
-        <Text style={styles.lead}>
-          Username ini terdaftar di beberapa penyedia layanan. Pilih milik Anda:
-        </Text>
-        <ScrollView style={styles.list} bounces={false}>
-          {owners.map((owner, index) => (
-            <Pressable
-              key={`${owner.id}-${index}`}
-              testID={`provider-option-${owner.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={owner.name}
-              onPress={() => onClose(owner)}
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    <BottomSheet
+      onDismiss={() => onClose(null)}
+      dismissLabel="Tutup pilihan penyedia"
+      testID="provider-sheet"
+    >
+      <Text style={styles.lead}>
+        Username ini terdaftar di beberapa penyedia layanan. Pilih milik Anda:
+      </Text>
+      <ScrollView style={styles.list} bounces={false}>
+        {owners.map((owner, index) => (
+          <Pressable
+            key={`${owner.id}-${index}`}
+            testID={`provider-option-${owner.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={owner.name}
+            onPress={() => onClose(owner)}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <LinearGradient
+              colors={gradients.primary}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.icon}
             >
-              <LinearGradient
-                colors={gradients.primary}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.icon}
-              >
-                <MaterialIcons name="business" size={22} color="#FFFFFF" />
-              </LinearGradient>
-              <View style={styles.texts}>
-                <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                  {owner.name}
+              <MaterialIcons name="business" size={22} color="#FFFFFF" />
+            </LinearGradient>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                {owner.name}
+              </Text>
+              {owner.address !== '' ? (
+                <Text
+                  testID={`provider-address-${owner.id}`}
+                  style={styles.address}
+                  numberOfLines={3}
+                  ellipsizeMode="tail"
+                >
+                  {owner.address}
                 </Text>
-                {owner.address !== '' ? (
-                  <Text
-                    testID={`provider-address-${owner.id}`}
-                    style={styles.address}
-                    numberOfLines={3}
-                    ellipsizeMode="tail"
-                  >
-                    {owner.address}
-                  </Text>
-                ) : null}
-              </View>
-              <MaterialIcons name="chevron-right" size={22} color={palette.greyBlue} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </Modal>
-    </Portal>
+              ) : null}
+            </View>
+            <MaterialIcons name="chevron-right" size={22} color={palette.greyBlue} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: palette.navy,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    borderTopWidth: 1,
-    borderColor: 'rgba(156,195,255,0.2)',
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    maxHeight: '80%',
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 42,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(156,195,255,0.35)',
-    marginBottom: 16,
-  },
   lead: {
     color: palette.text,
     fontSize: 15,

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PanelCard } from '../../app/components/PanelCard';
-import type { IconName } from '../../app/components/PrimaryButton';
-import { SectionLabel } from '../../app/components/SectionLabel';
-import { gradients, palette, type GradientStops } from '../../app/theme/palette';
+import { PanelCard } from '@/ui/PanelCard';
+import type { IconName } from '@/ui/PrimaryButton';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { gradients, palette, type GradientStops } from '@/ui/theme/palette';
 
 interface MenuRowProps {
   icon: IconName;

@@ -1,5 +1,5 @@
-import { parseCustomerProfile } from '../../api/CustomerProfile';
-import { profilePayload } from '../../testing/profilePayload';
+import { parseCustomerProfile } from '@/api/CustomerProfile';
+import { profilePayload } from '@/testing/profilePayload';
 import { avatarLetter, orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
 
 const profileWith = (customer: Record<string, unknown>) =>

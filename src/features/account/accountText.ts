@@ -1,5 +1,5 @@
-import type { CustomerProfile } from '../../api/CustomerProfile';
-import { formatCurrency } from '../../api/formats';
+import type { CustomerProfile } from '@/api/CustomerProfile';
+import { formatCurrency } from '@/api/formats';
 
 /** "Paket" line: name (speed) · price/bulan, with "-" where the data is missing. */
 export function packageLine(profile: CustomerProfile): string {

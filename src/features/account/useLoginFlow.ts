@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiException } from '../../api/ApiException';
-import { unreadableLoginMessage, type OwnerOption } from '../../api/SessionStore';
-import { reportUncaught } from '../../app/errorZone';
-import { useSessionStore } from '../../app/SessionContext';
-import { useMounted } from '../../app/useMounted';
+import { ApiException } from '@/api/ApiException';
+import { unreadableLoginMessage, type OwnerOption } from '@/api/SessionStore';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { useSessionStore } from '@/api/SessionContext';
+import { useMounted } from '@/ui/useMounted';
 import { loginErrorFor, type LoginError } from './loginErrors';
-import { registerPushLogged } from '../notifications/PushService';
-import { usePushService } from './pushServiceContext';
+import { registerPushLogged, usePushService } from '@/features/notifications';
 
 export interface LoginStatus {
   busy: boolean;

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CustomerProfile } from '../../api/CustomerProfile';
-import { formatCurrency } from '../../api/formats';
-import { GoldAmount } from '../../app/components/GoldAmount';
-import { HeroCaption } from '../../app/components/HeroCaption';
-import { HeroCard } from '../../app/components/HeroCard';
-import { PrimaryButton } from '../../app/components/PrimaryButton';
-import { palette } from '../../app/theme/palette';
-import { speedText } from './packageText';
+import type { CustomerProfile } from '@/api/CustomerProfile';
+import { formatCurrency } from '@/api/formats';
+import { GoldAmount } from '@/ui/GoldAmount';
+import { HeroCaption } from '@/ui/HeroCaption';
+import { HeroCard } from '@/ui/HeroCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
+import { speedText } from '@/api/packageText';
 
 /** Second package line: speed, then the monthly price when known. */
 export function packageDetail(profile: CustomerProfile): string {

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { JsonMap } from '../../api/decodeBody';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import type { ReloadHandle } from '../../app/shell/tabPages';
-import { setLogSink } from '../../platform/deviceLog';
-import { FakeHttpTransport, type FakeReply } from '../../platform/fakeHttpTransport';
-import { profilePayload } from '../../testing/profilePayload';
-import { createTestSession, renderWithApp } from '../../testing/renderWithApp';
+import type { JsonMap } from '@/api/decodeBody';
+import type { RootStackParamList } from '@/ui/routes';
+import type { ReloadHandle } from '@/ui/tabPages';
+import { setLogSink } from '@/platform/deviceLog';
+import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { profilePayload } from '@/testing/profilePayload';
+import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { BillsTab } from './BillsTab';
 import { PaymentScreen } from './payment/PaymentScreen';
 

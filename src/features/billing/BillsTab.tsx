@@ -1,20 +1,20 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SessionStore } from '../../api/SessionStore';
-import { RefreshablePage } from '../../app/components/RefreshablePage';
-import { SectionLabel } from '../../app/components/SectionLabel';
-import { RenderGuard } from '../../app/RenderErrorPanel';
-import { useSession, useSessionStore } from '../../app/SessionContext';
-import type { BillsTabProps } from '../../app/shell/tabPages';
-import { useTabLoad } from '../../app/shell/useTabLoad';
-import { useMounted } from '../../app/useMounted';
+import type { SessionStore } from '@/api/SessionStore';
+import { RefreshablePage } from '@/ui/RefreshablePage';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSession, useSessionStore } from '@/api/SessionContext';
+import type { BillsTabProps } from '@/ui/tabPages';
+import { useTabLoad } from '@/ui/useTabLoad';
+import { useMounted } from '@/ui/useMounted';
 import { BillStatusCard } from './BillStatusCard';
 import { fetchInvoices } from './Invoice';
 import { InvoiceCard } from './InvoiceCard';
-import { ListContent, ListMessage } from './ListContent';
+import { ListContent, ListMessage } from '@/ui/ListContent';
 import { useOpenPaymentScreen } from './payment/openPaymentScreen';
-import { useListLoader } from './useListLoader';
+import { useListLoader } from '@/ui/useListLoader';
 
 // The status card's figures come from the profile: keep them in step with the list.
 const refreshProfile = (store: SessionStore) => store.refreshProfile();

@@ -1,4 +1,4 @@
-import { AnswerShapeError } from './AnswerShapeError';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { decodeInvoiceList } from './Invoice';
 
 const bill = {

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../api/ApiClient';
-import type { JsonMap } from '../../api/decodeBody';
-import { optionalText, requireList, requireMap, requireWhole } from './jsonFields';
+import type { ApiClient } from '@/api/ApiClient';
+import type { JsonMap } from '@/api/decodeBody';
+import { optionalText, requireList, requireMap, requireWhole } from '@/api/answerFields';
 
 /** One monthly bill as the provider lists it. */
 export interface Invoice {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FakeHttpTransport, type FakeReply } from '../../platform/fakeHttpTransport';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { PaymentHistoryTab } from './PaymentHistoryTab';
 
 const payments = [

@@ -2,18 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PanelCard } from '../../app/components/PanelCard';
-import { RefreshablePage } from '../../app/components/RefreshablePage';
-import { RenderGuard } from '../../app/RenderErrorPanel';
-import { useSessionStore } from '../../app/SessionContext';
-import { useTabLoad } from '../../app/shell/useTabLoad';
-import { palette } from '../../app/theme/palette';
+import { PanelCard } from '@/ui/PanelCard';
+import { RefreshablePage } from '@/ui/RefreshablePage';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSessionStore } from '@/api/SessionContext';
+import { useTabLoad } from '@/ui/useTabLoad';
+import { palette } from '@/ui/theme/palette';
 import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
-import { ListContent } from './ListContent';
-import { useListLoader } from './useListLoader';
+import { ListContent } from '@/ui/ListContent';
+import { useListLoader } from '@/ui/useListLoader';
 
 interface PaymentListProps {
   payments: PaymentRecord[];

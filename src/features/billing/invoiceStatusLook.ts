@@ -1,4 +1,4 @@
-import type { GradientStops } from '../../app/theme/palette';
+import type { GradientStops } from '@/ui/theme/palette';
 
 export interface InvoiceStatusLook {
   icon: 'check' | 'receipt';

@@ -1,6 +1,6 @@
-import type { SessionStore } from '../../api/SessionStore';
-import { errorText } from '../../app/errorZone';
-import { writeLog } from '../../platform/deviceLog';
+import type { SessionStore } from '@/api/SessionStore';
+import { errorText } from '@/platform/reportUncaught';
+import { writeLog } from '@/platform/deviceLog';
 
 /** Push messaging of the app. Registration with the provider comes with the push feature. */
 export interface PushService {

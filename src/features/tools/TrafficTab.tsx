@@ -1,4 +1,4 @@
-import type { TrafficTabProps } from '../../app/shell/tabPages';
+import type { TrafficTabProps } from '@/ui/tabPages';
 
 export function TrafficTab(_props: TrafficTabProps) {
   return null;

@@ -1,4 +1,4 @@
-import { GateStateScreen } from '../../app/GateStateScreen';
+import { GateStateScreen } from '@/ui/GateStateScreen';
 
 export function UpdateGateScreen() {
   return <GateStateScreen title="Perbarui Aplikasi" />;

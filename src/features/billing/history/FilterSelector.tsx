@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '../../../app/theme/palette';
+import { palette } from '@/ui/theme/palette';
 
 export interface FilterOption {
   label: string;

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency, formatDateTime } from '../../../api/formats';
-import { AccentRowCard } from '../../../app/components/AccentRowCard';
-import { palette } from '../../../app/theme/palette';
-import { withAlpha } from '../colorAlpha';
+import { formatCurrency, formatDateTime } from '@/api/formats';
+import { AccentRowCard } from '@/ui/AccentRowCard';
+import { palette } from '@/ui/theme/palette';
+import { withAlpha } from '@/ui/theme/alpha';
 import type { PaymentRecord } from './PaymentRecord';
 
 const cash = {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { formatCurrency, monthNames } from '../../../api/formats';
-import { GoldAmount } from '../../../app/components/GoldAmount';
-import { HeroCaption } from '../../../app/components/HeroCaption';
-import { HeroCard } from '../../../app/components/HeroCard';
-import { palette } from '../../../app/theme/palette';
+import { formatCurrency, monthNames } from '@/api/formats';
+import { GoldAmount } from '@/ui/GoldAmount';
+import { HeroCaption } from '@/ui/HeroCaption';
+import { HeroCard } from '@/ui/HeroCard';
+import { palette } from '@/ui/theme/palette';
 import { FilterSelector, type FilterOption } from './FilterSelector';
 import type { PaymentFilter, PaymentOverview } from './paymentFilters';
 

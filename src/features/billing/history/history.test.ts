@@ -1,4 +1,4 @@
-import { AnswerShapeError } from '../AnswerShapeError';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { noFilter, overviewOf } from './paymentFilters';
 import { decodePaymentList, yearMonthOf, type PaymentRecord } from './PaymentRecord';
 

@@ -1,18 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/formats';
-import { gradients, palette } from '../../../app/theme/palette';
+import { formatCurrency } from '@/api/formats';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { palette } from '@/ui/theme/palette';
 import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
 
 const freeGreen = '#1FA85A';
@@ -62,66 +53,37 @@ function ChannelTile({
 
 /** Bottom sheet listing the gateway's channels by group. */
 export function ChannelSheet({ channels, total, onChoose }: ChannelSheetProps) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const groups = groupChannels(channels);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onChoose(null)}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onChoose(null)}
-          accessibilityLabel="Tutup pilihan cara bayar"
-          testID="channel-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.8 }]} testID="channel-sheet">
-          <LinearGradient colors={gradients.panel} style={StyleSheet.absoluteFill} />
-          <View style={styles.handle} />
-          <Text style={styles.heading}>Pilih cara bayar</Text>
-          <Text style={styles.total} testID="channel-sheet-total">
-            {`Total ${formatCurrency(total)}`}
-          </Text>
-          <ScrollView contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}>
-            {groups.map((group) => (
-              <View key={group.title} testID={`channel-group-${group.title}`}>
-                <Text style={styles.group}>{group.title}</Text>
-                {group.channels.map((channel, index) => (
-                  <ChannelTile
-                    key={`${channel.code}-${index}`}
-                    channel={channel}
-                    total={total}
-                    onPress={() => onChoose(channel.code)}
-                  />
-                ))}
-              </View>
+    <BottomSheet
+      onDismiss={() => onChoose(null)}
+      dismissLabel="Tutup pilihan cara bayar"
+      testID="channel-sheet"
+    >
+      <Text style={styles.heading}>Pilih cara bayar</Text>
+      <Text style={styles.total} testID="channel-sheet-total">
+        {`Total ${formatCurrency(total)}`}
+      </Text>
+      <ScrollView>
+        {groups.map((group) => (
+          <View key={group.title} testID={`channel-group-${group.title}`}>
+            <Text style={styles.group}>{group.title}</Text>
+            {group.channels.map((channel, index) => (
+              <ChannelTile
+                key={`${channel.code}-${index}`}
+                channel={channel}
+                total={total}
+                onPress={() => onChoose(channel.code)}
+              />
             ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+          </View>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,6,20,0.6)' },
-  sheet: {
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    overflow: 'hidden',
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderColor: 'rgba(156,195,255,0.2)',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 42,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(156,195,255,0.35)',
-    marginBottom: 14,
-  },
   heading: { color: palette.text, fontSize: 19, fontWeight: '800' },
   total: { color: palette.gold, fontSize: 15, fontWeight: '800', marginTop: 4, marginBottom: 8 },
   group: {

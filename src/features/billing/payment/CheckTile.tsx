@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../app/theme/palette';
+import { palette } from '@/ui/theme/palette';
 
 const tickedTint = ['rgba(11,99,206,0.30)', 'rgba(11,99,206,0.12)'] as const;
 

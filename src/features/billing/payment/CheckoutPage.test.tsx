@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { FakeCheckoutWebView, fakeCheckoutWebView } from '../../../platform/fakeCheckoutWebView';
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/fakeCheckoutWebView';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutPage } from './CheckoutPage';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 

@@ -2,10 +2,10 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
-import { confirmAction } from '../../../app/components/ConfirmDialog';
-import { usePlatformServices } from '../../../app/PlatformServices';
-import { palette } from '../../../app/theme/palette';
-import type { CheckoutWebViewHandle } from '../../../platform/checkoutWebView';
+import { confirmAction } from '@/ui/ConfirmDialog';
+import { usePlatformServices } from '@/platform/PlatformServices';
+import { palette } from '@/ui/theme/palette';
+import type { CheckoutWebViewHandle } from '@/platform/checkoutWebView';
 import { decideCheckoutNavigation } from './checkoutNavigation';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 

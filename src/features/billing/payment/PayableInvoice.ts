@@ -1,6 +1,12 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { AnswerShapeError } from '../AnswerShapeError';
-import { optionalText, requireList, requireMap, requireText, requireWhole } from '../jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import {
+  optionalText,
+  requireList,
+  requireMap,
+  requireText,
+  requireWhole,
+} from '@/api/answerFields';
 
 /** A bill that can be paid online, from "pay/options". */
 export interface PayableInvoice {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { formatCurrency } from '../../../api/formats';
+import type { JsonMap } from '@/api/decodeBody';
+import { formatCurrency } from '@/api/formats';
 import {
   optionalText,
   optionalWhole,
@@ -7,7 +7,7 @@ import {
   requireMap,
   requireText,
   requireWhole,
-} from '../jsonFields';
+} from '@/api/answerFields';
 
 /** A way to pay offered by the gateway, from "pay/prepare". */
 export interface PaymentChannel {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { HttpRequest } from '../../../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../../../platform/fakeHttpTransport';
-import { setLogSink } from '../../../platform/deviceLog';
-import { FakeCheckoutWebView, fakeCheckoutWebView } from '../../../platform/fakeCheckoutWebView';
-import { profilePayload } from '../../../testing/profilePayload';
-import { renderWithApp } from '../../../testing/renderWithApp';
+import type { HttpRequest } from '@/platform/http';
+import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { setLogSink } from '@/platform/deviceLog';
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/fakeCheckoutWebView';
+import { profilePayload } from '@/testing/profilePayload';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 import { paymentScreenClosed } from './openPaymentScreen';
 import { PaymentScreen } from './PaymentScreen';

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { JsonMap } from '../../../api/decodeBody';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { RenderGuard } from '../../../app/RenderErrorPanel';
-import { useSessionStore } from '../../../app/SessionContext';
-import { palette } from '../../../app/theme/palette';
+import type { JsonMap } from '@/api/decodeBody';
+import type { RootStackParamList } from '@/ui/routes';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSessionStore } from '@/api/SessionContext';
+import { palette } from '@/ui/theme/palette';
 import { ChannelSheet } from './ChannelSheet';
 import { CheckoutPage } from './CheckoutPage';
 import { paymentScreenClosed, type PaymentScreenResult } from './openPaymentScreen';

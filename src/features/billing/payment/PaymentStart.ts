@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import { requireText } from '../jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import { requireText } from '@/api/answerFields';
 
 /** Answer of "pay/start": an order, and where to pay it unless nothing is left to pay. */
 export type PaymentStart =

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../api/decodeBody';
-import type { GradientStops } from '../../../app/theme/palette';
-import { AnswerShapeError } from '../AnswerShapeError';
-import { requireList, requireText, requireWhole } from '../jsonFields';
+import type { JsonMap } from '@/api/decodeBody';
+import type { GradientStops } from '@/ui/theme/palette';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { requireList, requireText, requireWhole } from '@/api/answerFields';
 
 /** What the status view draws from a held "pay/status/" answer. */
 export interface PaymentStatus {

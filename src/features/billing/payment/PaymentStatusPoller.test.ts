@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../api/ApiClient';
-import type { JsonMap } from '../../../api/decodeBody';
-import type { HttpResponse, HttpTransport } from '../../../platform/http';
-import { createTestSession } from '../../../testing/renderWithApp';
+import { ApiClient } from '@/api/ApiClient';
+import type { JsonMap } from '@/api/decodeBody';
+import type { HttpResponse, HttpTransport } from '@/platform/http';
+import { createTestSession } from '@/testing/renderWithApp';
 import { PaymentStatusPoller, STATUS_POLL_MS } from './PaymentStatusPoller';
 
 const pending = { status: 200, json: { status: 'pending', periods: ['Mei 2024'], amount: 150000 } };

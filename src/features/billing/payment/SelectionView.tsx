@@ -1,9 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatCurrency } from '../../../api/formats';
-import { PrimaryButton } from '../../../app/components/PrimaryButton';
-import { palette } from '../../../app/theme/palette';
+import { formatCurrency } from '@/api/formats';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
 import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
 import type { PaymentFlow } from './usePaymentFlow';

@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { JsonMap } from '../../../api/decodeBody';
-import { formatCurrency } from '../../../api/formats';
-import { PanelCard } from '../../../app/components/PanelCard';
-import { PrimaryButton } from '../../../app/components/PrimaryButton';
-import { gradients, palette } from '../../../app/theme/palette';
+import type { JsonMap } from '@/api/decodeBody';
+import { formatCurrency } from '@/api/formats';
+import { PanelCard } from '@/ui/PanelCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { gradients, palette } from '@/ui/theme/palette';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
 
 export interface StatusViewProps {

@@ -1,4 +1,4 @@
-import { AnswerShapeError } from '../AnswerShapeError';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { decodePaymentOptions, payableSubtitle } from './PayableInvoice';
 import {
   channelFee,

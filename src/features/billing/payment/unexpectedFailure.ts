@@ -1,5 +1,5 @@
-import { reportUncaught } from '../../../app/errorZone';
-import { AnswerShapeError, unreadableAnswerMessage } from '../AnswerShapeError';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
 
 /**
  * A failure that is not the server's own message goes to the error zone; an unreadable

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../../../api/ApiException';
-import type { JsonMap } from '../../../api/decodeBody';
-import type { SessionStore } from '../../../api/SessionStore';
-import { reportUncaught } from '../../../app/errorZone';
-import { useMounted } from '../../../app/useMounted';
+import { ApiException } from '@/api/ApiException';
+import type { JsonMap } from '@/api/decodeBody';
+import type { SessionStore } from '@/api/SessionStore';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { useMounted } from '@/ui/useMounted';
 import type { PayableInvoice } from './PayableInvoice';
 import { decodePreparedPayment, type PaymentChannel } from './PaymentChannel';
 import { decodePaymentStart } from './PaymentStart';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiException } from '../../../api/ApiException';
-import type { SessionStore } from '../../../api/SessionStore';
-import { useMounted } from '../../../app/useMounted';
+import { ApiException } from '@/api/ApiException';
+import type { SessionStore } from '@/api/SessionStore';
+import { useMounted } from '@/ui/useMounted';
 import { decodePaymentOptions, type PayableInvoice } from './PayableInvoice';
 import { messageForUnexpected } from './unexpectedFailure';
 

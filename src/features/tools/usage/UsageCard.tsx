@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PanelCard } from '../../../app/components/PanelCard';
-import { palette } from '../../../app/theme/palette';
+import { PanelCard } from '@/ui/PanelCard';
+import { palette } from '@/ui/theme/palette';
 import { formatBytes } from './formatBytes';
 import { UsageChart } from './UsageChart';
 import { averageRateText, monthProgress, recordingNote, usageDay } from './usageFigures';

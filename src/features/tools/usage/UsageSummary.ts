@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../../api/ApiClient';
-import { ApiException } from '../../../api/ApiException';
-import { isJsonMap, type JsonMap } from '../../../api/decodeBody';
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiException } from '@/api/ApiException';
+import { anyText } from '@/api/answerFields';
+import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 
 export interface UsageDay {
   day: number;
@@ -40,12 +41,6 @@ function totalOf(value: unknown): number {
   return isJsonMap(value) ? numberOr(value.total, 0) : 0;
 }
 
-/** Any JSON value as text; missing and null give the empty text. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** The whole number in characters 9 and 10 of a YYYY-MM-DD text, or null when they are not digits. */
 export function dayOfDate(text: string): number | null {
   const digits = text.slice(8, 10);
@@ -56,7 +51,7 @@ function decodeDays(value: unknown): UsageDay[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry): UsageDay[] => {
     if (!isJsonMap(entry)) return [];
-    const date = textOf(entry.date);
+    const date = anyText(entry.date);
     if (date.length < 10) return [];
     return [{ day: dayOfDate(date) ?? 0, total: numberOr(entry.total, 0) }];
   });
@@ -70,7 +65,7 @@ export function decodeUsageSummary(answer: JsonMap): UsageSummary {
     monthTotal: totalOf(answer.month),
     todayTotal: totalOf(answer.today),
     averagePerDay: numberOr(answer.avg_per_day, 0),
-    todayDate: textOf(answer.today_date),
+    todayDate: anyText(answer.today_date),
     daysInMonth: Math.trunc(daysInMonth),
     days: decodeDays(answer.days),
     since: typeof answer.since === 'string' ? answer.since : undefined,

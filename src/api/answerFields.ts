@@ -1,0 +1,71 @@
+import { AnswerShapeError } from './AnswerShapeError';
+import { isJsonMap, type JsonMap } from './decodeBody';
+
+/**
+ * Readers for the members of provider answers. Strict readers name the failing member in an
+ * `AnswerShapeError`; lenient ones turn any value into what the screen needs.
+ */
+
+const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
+
+export function requireMap(value: unknown, path: string): JsonMap {
+  if (!isJsonMap(value)) throw new AnswerShapeError(path);
+  return value;
+}
+
+export function requireList(value: unknown, path: string): unknown[] {
+  if (!Array.isArray(value)) throw new AnswerShapeError(path);
+  return value;
+}
+
+/** The objects of a list; a missing list is empty, entries that are not objects are skipped. */
+export function objectsOf(value: unknown, path: string): JsonMap[] {
+  if (absent(value)) return [];
+  return requireList(value, path).filter(isJsonMap);
+}
+
+/** Text, or undefined when missing or null; any other type fails. */
+export function optionalText(map: JsonMap, key: string, path: string): string | undefined {
+  const value = map[key];
+  if (absent(value)) return undefined;
+  if (typeof value !== 'string') throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}
+
+export function requireText(map: JsonMap, key: string, path: string): string {
+  const value = optionalText(map, key, path);
+  if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}
+
+/** Any JSON value as text: texts as they are, other values as JSON, missing and null as null. */
+export function textOrNull(value: unknown): string | null {
+  if (absent(value)) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Any JSON value as text; missing and null give the empty text. */
+export function anyText(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
+/** A JSON number cut to its whole part toward zero, or undefined when missing or null. */
+export function optionalWhole(map: JsonMap, key: string, path: string): number | undefined {
+  const value = map[key];
+  if (absent(value)) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new AnswerShapeError(`${path}.${key}`);
+  }
+  return Math.trunc(value);
+}
+
+export function requireWhole(map: JsonMap, key: string, path: string): number {
+  const value = optionalWhole(map, key, path);
+  if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}
+
+/** True only for the JSON value true: "true", 1 and the like are false. */
+export function isExactlyTrue(value: unknown): boolean {
+  return value === true;
+}

@@ -1,0 +1,2 @@
+export { AccountTab } from './AccountTab';
+export { LoginScreen } from './LoginScreen';

@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, formatRupiah } from '@/api/formats';
+import type { Invoice } from '@/features/billing';
+import { cardShadow } from '@/ui/PanelCard';
+import { GoldLine } from '@/ui/GoldLine';
+import { palette } from '@/ui/theme/palette';
+import type { BillState } from './useHomeState';
+
+const cardGradient = ['#1E63D6', '#0E3F9E', '#0A2A6E'] as const;
+
+export function billBadge(status: string): { text: string; color: string; check: boolean } {
+  if (status === 'paid') return { text: 'Lunas', color: '#18B955', check: true };
+  if (status === 'partial') return { text: 'Sebagian', color: '#F2A100', check: false };
+  return { text: 'Belum Lunas', color: '#E5484D', check: false };
+}
+
+function BillFigure({ bill }: { bill: Invoice }) {
+  const badge = billBadge(bill.status);
+  const figure = bill.status === 'paid' ? bill.amount : bill.remaining;
+  return (
+    <View>
+      <View style={styles.figureRow}>
+        <Text style={styles.figure} testID="home-bill-amount">
+          {formatRupiah(figure)}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: badge.color }]} testID="home-bill-badge">
+          {badge.check ? (
+            <View style={styles.checkCircle}>
+              <MaterialIcons name="check" size={10} color={badge.color} />
+            </View>
+          ) : null}
+          <Text style={styles.badgeText}>{badge.text}</Text>
+        </View>
+      </View>
+      <Text style={styles.due} testID="home-bill-due">
+        {`Jatuh Tempo: ${formatDate(bill.dueDate)}`}
+      </Text>
+    </View>
+  );
+}
+
+function BillContent({ state }: { state: BillState }) {
+  if (state.loading)
+    return <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} />;
+  if (state.currentBill) return <BillFigure bill={state.currentBill} />;
+  return (
+    <Text style={styles.plain} testID="home-bill-message">
+      {state.errorMessage === null ? 'Belum ada tagihan.' : 'Gagal memuat tagihan.'}
+    </Text>
+  );
+}
+
+/** "Pembayaran Bulan Ini": this month's bill, or the most relevant open one. */
+export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Pembayaran Bulan Ini"
+      testID="home-bill-card"
+      style={[cardShadow, styles.outer]}
+    >
+      <LinearGradient
+        colors={cardGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <View pointerEvents="none" style={styles.glow} />
+        <GoldLine />
+        <View style={styles.calendar}>
+          <MaterialIcons name="calendar-month" size={26} color="#FFFFFF" />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title}>Pembayaran Bulan Ini</Text>
+          <BillContent state={state} />
+        </View>
+        <View style={styles.chevron}>
+          <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderRadius: 22 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    borderRadius: 22,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.3)',
+  },
+  glow: {
+    position: 'absolute',
+    right: -60,
+    bottom: -80,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    backgroundColor: 'rgba(120,180,255,0.14)',
+  },
+  calendar: {
+    width: 50,
+    height: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  body: { flex: 1 },
+  title: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontWeight: '700', marginBottom: 6 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  figure: { color: palette.goldLight, fontSize: 22, fontWeight: '900' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  checkCircle: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  due: { color: 'rgba(255,255,255,0.75)', fontSize: 12.5, marginTop: 6 },
+  plain: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  spinner: { alignSelf: 'flex-start', marginTop: 4 },
+  chevron: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+});

@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { UsageCard } from '@/features/tools';
+import { RefreshablePage } from '@/ui/RefreshablePage';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useSession, useSessionStore } from '@/api/SessionContext';
+import type { HomeTabProps } from '@/ui/tabPages';
+import { useTabLoad } from '@/ui/useTabLoad';
+import { palette } from '@/ui/theme/palette';
+import { CurrentBillCard } from './CurrentBillCard';
+import { CustomerDataCard } from './CustomerDataCard';
+import { greetingText } from './greeting';
+import { useHomeState } from './useHomeState';
+
+/** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
+export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
+  const store = useSessionStore();
+  const { profile } = useSession();
+  const { bill, usage, loadHome } = useHomeState(store);
+
+  useTabLoad(loadHome, handle);
+
+  const refresh = useCallback(async () => {
+    try {
+      await store.refreshProfile();
+    } finally {
+      await loadHome();
+    }
+  }, [store, loadHome]);
+
+  return (
+    <RefreshablePage onRefresh={refresh} testID="home-tab">
+      <View style={styles.greeting}>
+        <Text style={styles.hello} testID="home-greeting">
+          {`👋 ${greetingText(profile?.name)}`}
+        </Text>
+        <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
+      </View>
+      <RenderGuard>
+        <CurrentBillCard state={bill} onPress={showBills} />
+      </RenderGuard>
+      <View style={styles.gap} />
+      <RenderGuard>
+        <UsageCard state={usage} />
+      </RenderGuard>
+      {profile ? (
+        <>
+          <View style={styles.gap} />
+          <RenderGuard>
+            <CustomerDataCard profile={profile} onShowAccount={showAccount} />
+          </RenderGuard>
+        </>
+      ) : null}
+    </RefreshablePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { marginBottom: 16, marginTop: 4 },
+  hello: { color: palette.text, fontSize: 24, fontWeight: '900' },
+  thanks: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,3 @@
+export { UsageCard } from './usage/UsageCard';
+export { initialUsageState, loadUsageState, type UsageState } from './usage/UsageSummary';
+export { TrafficTab } from './TrafficTab';

@@ -1,0 +1,1 @@
+export { UpdateGateScreen } from './UpdateGateScreen';

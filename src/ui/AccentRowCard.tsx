@@ -1,0 +1,70 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { gradients, type GradientStops } from './theme/palette';
+import { cardShadow } from './PanelCard';
+
+export interface AccentRowCardProps {
+  stripe: GradientStops;
+  leading?: ReactNode;
+  body: ReactNode;
+  trailing?: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** List card with a 4-unit coloured stripe down its left edge. */
+export function AccentRowCard({
+  stripe,
+  leading,
+  body,
+  trailing,
+  onPress,
+  testID,
+}: AccentRowCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[cardShadow, styles.outer]}
+    >
+      <LinearGradient
+        colors={gradients.panel}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <LinearGradient
+          colors={stripe}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.stripe}
+        />
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        <View style={styles.body}>{body}</View>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderRadius: 18, marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    overflow: 'hidden',
+    paddingVertical: 14,
+    paddingRight: 14,
+    paddingLeft: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.14)',
+  },
+  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+  leading: { marginRight: 12 },
+  body: { flex: 1 },
+  trailing: { marginLeft: 10, alignItems: 'flex-end' },
+});

@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withAlpha } from './theme/alpha';
+import { gradients, palette } from './theme/palette';
+
+export interface BottomSheetProps {
+  /** Called when the backdrop or the system back action dismisses the sheet. */
+  onDismiss(): void;
+  /** Accessible name of the backdrop, which dismisses the sheet. */
+  dismissLabel: string;
+  testID?: string;
+  /** Share of the window height the sheet may take. */
+  maxHeightRatio?: number;
+  children: ReactNode;
+}
+
+/** The app's one bottom sheet: a panel over a dimmed backdrop that stays above the keyboard. */
+export function BottomSheet({
+  onDismiss,
+  dismissLabel,
+  testID,
+  maxHeightRatio = 0.8,
+  children,
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={[
+            styles.sheet,
+            { maxHeight: height * maxHeightRatio, paddingBottom: 16 + insets.bottom },
+          ]}
+          testID={testID}
+        >
+          <LinearGradient colors={gradients.panel} style={StyleSheet.absoluteFill} />
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha('#000614', 0.6) },
+  sheet: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    overflow: 'hidden',
+    paddingHorizontal: 18,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderColor: withAlpha(palette.lightBlue, 0.2),
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: withAlpha(palette.lightBlue, 0.35),
+    marginBottom: 14,
+  },
+});

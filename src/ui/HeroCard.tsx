@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { gradients } from './theme/palette';
+import { GoldLine } from './GoldLine';
+import { cardShadow } from './PanelCard';
+
+export interface HeroCardProps {
+  children: ReactNode;
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function HeroCard({ children, padding = 18, style, testID }: HeroCardProps) {
+  return (
+    <View testID={testID} style={[cardShadow, styles.radius, style]}>
+      <LinearGradient
+        colors={gradients.hero}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.card, { padding }]}
+      >
+        <View pointerEvents="none" style={styles.glowOuter} />
+        <View pointerEvents="none" style={styles.glowInner} />
+        <GoldLine />
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  radius: { borderRadius: 24 },
+  card: {
+    borderRadius: 24,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(156,195,255,0.22)',
+  },
+  glowOuter: {
+    position: 'absolute',
+    top: -90,
+    right: -70,
+    width: 220,
+    height: 220,
+    borderRadius: 110,
+    backgroundColor: 'rgba(86,156,255,0.16)',
+  },
+  glowInner: {
+    position: 'absolute',
+    top: -40,
+    right: -20,
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: 'rgba(140,190,255,0.14)',
+  },
+});

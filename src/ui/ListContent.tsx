@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { palette } from './theme/palette';
+import type { ListState } from './useListLoader';
+
+/** A centred line in place of a list: why it is missing or that it is empty. */
+export function ListMessage({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.message} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export interface ListContentProps<T> {
+  state: ListState<T>;
+  errorTestID: string;
+  loadingTestID: string;
+  /** Shown when the answer is an empty list. */
+  empty: ReactNode;
+  renderItems(items: T[]): ReactNode;
+}
+
+/** A list's place on a screen: a spinner, then the list, or why there is none. */
+export function ListContent<T>({
+  state,
+  errorTestID,
+  loadingTestID,
+  empty,
+  renderItems,
+}: ListContentProps<T>) {
+  const { items, errorMessage } = state;
+  if (items === null && errorMessage !== null)
+    return <ListMessage text={errorMessage} testID={errorTestID} />;
+  if (items === null)
+    return (
+      <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID={loadingTestID} />
+    );
+  if (items.length === 0) return <>{empty}</>;
+  return <>{renderItems(items)}</>;
+}
+
+const styles = StyleSheet.create({
+  message: {
+    color: palette.textMuted,
+    fontSize: 14.5,
+    textAlign: 'center',
+    marginTop: 24,
+    lineHeight: 21,
+  },
+  spinner: { marginTop: 32 },
+});

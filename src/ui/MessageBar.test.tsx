@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from './theme/appTheme';
+import { MessageBarHost, showMessage } from './MessageBar';
+
+describe('showMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('replaces the bar at once instead of queueing, and hides it after 4 seconds', () => {
+    render(
+      <PaperProvider theme={appTheme}>
+        <MessageBarHost />
+      </PaperProvider>,
+    );
+    act(() => showMessage('Pertama'));
+    act(() => showMessage('Kedua'));
+    expect(screen.queryByText('Pertama')).toBeNull();
+    expect(screen.getByText('Kedua')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(3_900));
+    expect(screen.getByText('Kedua')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText('Kedua')).toBeNull();
+  });
+});

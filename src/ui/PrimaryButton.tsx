@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gradients, palette, type GradientStops } from './theme/palette';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface PrimaryButtonProps {
+  label: string;
+  /** Absent = disabled. */
+  onPress?: () => void;
+  icon?: IconName;
+  gradient?: GradientStops;
+  busy?: boolean;
+  gold?: boolean;
+  height?: number;
+  testID?: string;
+}
+
+export function PrimaryButton({
+  label,
+  onPress,
+  icon,
+  gradient,
+  busy = false,
+  gold = false,
+  height = 52,
+  testID,
+}: PrimaryButtonProps) {
+  const enabled = !!onPress && !busy;
+  const colors = gradient ?? (gold ? gradients.gold : gradients.primary);
+  const foreground = gold ? palette.onGold : '#FFFFFF';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      aria-busy={busy}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.touch, { height, opacity: enabled ? 1 : 0.5 }]}
+    >
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={foreground} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? (
+              <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />
+            ) : null}
+            <Text numberOfLines={2} style={[styles.label, { color: foreground }]}>
+              {label}
+            </Text>
+          </View>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
+  label: {
+    fontSize: 15.5,
+    fontWeight: '800',
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { setLogSink } from '@/platform/deviceLog';
+import { RenderGuard } from './RenderErrorPanel';
+
+function Broken(): React.JSX.Element {
+  throw new TypeError('amount is undefined');
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`count ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+it('replaces a throwing component by the panel while the rest keeps working', () => {
+  const previous = setLogSink(() => undefined);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    render(
+      <View>
+        <RenderGuard>
+          <Broken />
+        </RenderGuard>
+        <Counter />
+      </View>,
+    );
+    expect(
+      screen.getByText('Terjadi kesalahan tampilan.\nTypeError: amount is undefined'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+  } finally {
+    quiet.mockRestore();
+    setLogSink(previous);
+  }
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { palette } from './theme/palette';
+
+export function SectionLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text.toUpperCase()}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: {
+    color: palette.gold,
+    fontSize: 11.5,
+    fontWeight: '900',
+    letterSpacing: 1.6,
+    marginBottom: 10,
+  },
+});
