@@ -23,7 +23,9 @@ export const PUSH_EVENT = 'push';
 export class PushStreams {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private recent: Sent[] = [];
-  private nextId = 1;
+  // Ids keep growing across restarts of the server, so an app that saw a high id does not drop
+  // new messages as already seen.
+  private nextId = Date.now();
 
   constructor(
     private readonly keepRecent = 200,

@@ -1,2 +1,2 @@
-export { noPush, registerPushLogged, type PushService } from './PushService';
+export { createPushService, noPush, registerPushLogged, type PushService } from './PushService';
 export { PushServiceContext, usePushService } from './pushServiceContext';
