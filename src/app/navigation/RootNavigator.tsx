@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
+import { NotificationInboxScreen } from '@/features/notifications';
 import { SessionGate } from '@/app/SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
 
@@ -21,6 +22,7 @@ export function RootNavigator() {
       >
         <Stack.Screen name="Gate" component={SessionGate} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="NotificationInbox" component={NotificationInboxScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
