@@ -9,6 +9,7 @@ import type { PushMessage } from './pushPlatform';
 class FakeSource implements EventSourceLike {
   readyState = 1;
   onerror: ((event: Event) => void) | null = null;
+  onopen: ((event: Event) => void) | null = null;
   closed = false;
   private listeners: ((event: { data: string; lastEventId: string }) => void)[] = [];
   constructor(readonly url: string) {}
@@ -89,6 +90,22 @@ describe('openDevPushStream', () => {
     expect(received.map((m) => m.notification?.title)).toEqual(['A', 'C']);
     stop();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('refusals in a row lengthen the pause; an open stream resets it', () => {
+    const { sources, stop } = open();
+    sources[0].fail(2);
+    jest.advanceTimersByTime(RECONNECT_MS);
+    sources[1].fail(2);
+    jest.advanceTimersByTime(RECONNECT_MS);
+    expect(sources).toHaveLength(2);
+    jest.advanceTimersByTime(RECONNECT_MS);
+    expect(sources).toHaveLength(3);
+    sources[2].onopen?.({} as Event);
+    sources[2].fail(2);
+    jest.advanceTimersByTime(RECONNECT_MS);
+    expect(sources).toHaveLength(4);
+    stop();
   });
 
   it('while the browser is reconnecting by itself nothing more is opened', () => {

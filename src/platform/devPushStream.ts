@@ -5,6 +5,8 @@ export const PUSH_EVENT = 'push';
 
 /** How long the stream waits before connecting again after the server closed or refused it. */
 export const RECONNECT_MS = 3000;
+/** Refusals in a row double the pause, up to this. */
+export const MAX_RECONNECT_MS = 60_000;
 
 const isTextRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,6 +47,7 @@ export interface EventSourceLike {
     listener: (event: { data: string; lastEventId: string }) => void,
   ): void;
   onerror: ((event: Event) => void) | null;
+  onopen: ((event: Event) => void) | null;
   close(): void;
 }
 
@@ -55,7 +58,8 @@ const CLOSED = 2;
 /**
  * Listens to the development server's push stream for one push token. The browser reconnects a
  * dropped stream by itself and sends the last event id; when the server closed or refused the
- * stream, it is opened again after a pause with that id in the query. Ids already seen are
+ * stream, it is opened again after a pause (growing while the server keeps refusing) with that
+ * id in the query. Ids already seen are
  * dropped, so a replay after a reconnect never shows a message twice.
  */
 export function openDevPushStream(
@@ -67,6 +71,7 @@ export function openDevPushStream(
   let source: EventSourceLike | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let stopped = false;
+  let pause = RECONNECT_MS;
 
   const connect = () => {
     retry = null;
@@ -83,10 +88,14 @@ export function openDevPushStream(
       const message = decodePushEvent(event.data);
       if (message) onMessage(message);
     });
+    current.onopen = () => {
+      pause = RECONNECT_MS;
+    };
     current.onerror = () => {
       if (stopped || current.readyState !== CLOSED) return;
       current.close();
-      retry ??= setTimeout(connect, RECONNECT_MS);
+      retry ??= setTimeout(connect, pause);
+      pause = Math.min(pause * 2, MAX_RECONNECT_MS);
     };
   };
 
