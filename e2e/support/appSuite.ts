@@ -80,7 +80,12 @@ export function appSuite(name: string, define: (suite: AppSuite) => void): void 
     const addTest = (title: string, options: AppTestOptions, body: AppTestBody) => {
       test(title, { timeout: options.timeout ?? 60_000 }, async () => {
         await server.reset(options.scenario ?? 'default');
-        const context = await browser.newContext({ viewport, locale: 'id-ID' });
+        // Notifications allowed unless a test says otherwise: no permission prompt in the way.
+        const context = await browser.newContext({
+          viewport,
+          locale: 'id-ID',
+          permissions: ['notifications'],
+        });
         context.setDefaultTimeout(ACTION_TIMEOUT_MS);
         const page = await context.newPage();
         const pageErrors: string[] = [];

@@ -20,7 +20,11 @@ export async function coldLoad(
   targetText: string,
   firstText?: string,
 ): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // Notifications allowed, as for most customers: no permission prompt over the screens measured.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   try {
     await addProbe(context, firstText ? [firstText, targetText] : [targetText]);
     const page = await context.newPage();
