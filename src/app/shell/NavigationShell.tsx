@@ -11,7 +11,7 @@ import {
   NotificationHealthBanner,
   useNotificationHealth,
   useOpenInbox,
-} from '@/features/notifications';
+} from '@/features/notifications/shell';
 import { runAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame';
 import { AppDisabledNotice } from './AppDisabledNotice';
 import { BottomTabBar, tabBarHeight } from './BottomTabBar';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 export const promptExplanation =
@@ -17,19 +17,22 @@ export async function askToAllowNotifications(): Promise<boolean> {
   return answer === true;
 }
 
-/** Explains why notifications matter before the system asks. A tap outside does not close it. */
+/**
+ * Explains why notifications matter before the system asks. A tap beside it does not close it;
+ * the system back action counts as "Nanti saja". Drawn without the component library, so the
+ * login screen can show it without loading that.
+ */
 function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={() => onClose(false)}
-        style={styles.dialog}
-        testID="notification-prompt"
-      >
-        <Dialog.Content style={styles.content}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          testID="notification-prompt"
+          role="dialog"
+          aria-modal
+          aria-label="Aktifkan Notifikasi"
+        >
           <LinearGradient
             colors={[palette.blueBright, palette.blue, '#0A4AA8']}
             start={{ x: 0, y: 0 }}
@@ -38,7 +41,7 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
           >
             <MaterialIcons name="notifications-active" size={34} color="#FFFFFF" />
           </LinearGradient>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading">
             Aktifkan Notifikasi
           </Text>
           <Text style={styles.text}>{promptExplanation}</Text>
@@ -48,24 +51,41 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
             onPress={() => onClose(true)}
             testID="notification-prompt-allow"
           />
-          <Button
-            mode="text"
-            textColor={palette.textMuted}
+          <Pressable
             onPress={() => onClose(false)}
-            style={styles.later}
+            accessibilityRole="button"
+            accessibilityLabel="Nanti saja"
             testID="notification-prompt-later"
+            style={({ pressed }) => [styles.later, pressed && styles.pressed]}
           >
-            Nanti saja
-          </Button>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+            <Text style={styles.laterText}>Nanti saja</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.navy, borderRadius: 28, maxWidth: 420, alignSelf: 'center' },
-  content: { alignItems: 'stretch', paddingTop: 8, paddingBottom: 8 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: withAlpha('#000614', 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: palette.navy,
+    borderRadius: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha(palette.lightBlue, 0.2),
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 14,
+    alignItems: 'stretch',
+  },
   badge: {
     alignSelf: 'center',
     width: 72,
@@ -89,5 +109,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 22,
   },
-  later: { marginTop: 8, alignSelf: 'center' },
+  later: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 18,
+  },
+  pressed: { backgroundColor: withAlpha(palette.lightBlue, 0.1) },
+  laterText: { color: palette.textMuted, fontSize: 14, fontWeight: '700' },
 });

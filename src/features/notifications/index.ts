@@ -1,6 +1,5 @@
+// What the first screen may load: the push service and the login screen's check. The inbox and
+// the shell's pieces come through ./shell, with the code that loads after the first screen.
 export { createPushService, noPush, registerPushLogged, type PushService } from './PushService';
 export { PushServiceContext, usePushService } from './pushServiceContext';
-export { NotificationInboxScreen } from './NotificationInboxScreen';
-export { useOpenInbox } from './openInbox';
-export { NotificationHealthBanner } from './NotificationHealthBanner';
-export { useLoginNotificationCheck, useNotificationHealth } from './useNotificationHealth';
+export { useLoginNotificationCheck } from './useLoginNotificationCheck';

@@ -3,14 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useSessionStore } from '@/api/SessionContext';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { reportUncaught } from '@/platform/reportUncaught';
-import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
-import { useMounted } from '@/ui/useMounted';
-import {
-  checkNotificationHealth,
-  loginNotificationCheck,
-  runBannerAction,
-  type BannerContext,
-} from './notificationHealth';
+import { checkNotificationHealth, runBannerAction, type BannerContext } from './notificationHealth';
 import { askToAllowNotifications } from './NotificationPrompt';
 import { registerPushLogged } from './PushService';
 import { usePushService } from './pushServiceContext';
@@ -50,19 +43,4 @@ export function useNotificationHealth(stillShown: () => boolean) {
   }, [context]);
 
   return { notificationsEnabled, checkNotificationHealth: check, activateNotifications: activate };
-}
-
-/** The login screen's check, once after its first frame. */
-export function useLoginNotificationCheck(): void {
-  const store = useSessionStore();
-  const push = usePushService();
-  const mounted = useMounted();
-  useAfterFirstFrame(() => {
-    loginNotificationCheck({
-      push,
-      preferences: store.preferences,
-      stillShown: mounted,
-      askToAllow: askToAllowNotifications,
-    }).catch(reportUncaught);
-  });
 }
