@@ -132,7 +132,7 @@ export const notificationRoutes: Route[] = [
       throw new ApiError(400, 'bad_request', 'token must be 8 to 200 letters, digits or -_.:');
     }
     const since = lastEventId(ctx);
-    return { stream: (res) => ctx.runtime.pushStreams.connect(token, res, since) };
+    return { takeOver: (res) => ctx.runtime.pushStreams.connect(token, res, since) };
   }),
 
   route('GET', '/dev/push/streams', (ctx) =>

@@ -1,4 +1,5 @@
 import type { SessionStore } from '@/api/SessionStore';
+import { showUpdateDialog } from '@/features/update';
 
 export { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
@@ -6,6 +7,8 @@ export interface FirstFrameContext {
   store: SessionStore;
   /** False once the shell has been disposed; checked after every wait. */
   stillShown(): boolean;
+  /** The shell's "update offered" mark: the optional update dialog was shown by this shell. */
+  updateOffered: { current: boolean };
   /** The shell's notification health check (asking allowed when `ask`). */
   checkNotificationHealth(ask: boolean): Promise<void>;
 }
@@ -17,7 +20,11 @@ export interface FirstFrameContext {
  */
 export async function runAfterFirstFrame(context: FirstFrameContext): Promise<void> {
   if (!context.stillShown()) return;
-  // 1. The optional update dialog, when offered, comes first and is waited for here.
+  // 1. The optional update dialog; the next steps wait until it is closed.
+  if (context.store.config.updateAvailable && !context.updateOffered.current) {
+    context.updateOffered.current = true;
+    await showUpdateDialog();
+  }
 
   // 2. The notification health check, which may show the notification prompt.
   await context.checkNotificationHealth(true);
