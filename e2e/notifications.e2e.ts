@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import {
   clickShownNotification,
   dropPushStreams,
+  permissionRequests,
   recordShownNotifications,
   sendPush,
   setNotificationPermission,
@@ -84,10 +85,13 @@ test.describe('notifications allowed', () => {
 
     await page.getByTestId('notification-detail-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
-    // A read entry sends nothing when opened again.
+    // A read entry sends nothing when opened again: by the time the inbox has closed and its
+    // profile refresh arrived, still only the one request.
     await inbox(page).getByTestId(`notification-${id}`).click();
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.getByTestId('notification-detail-backdrop').click({ position: { x: 20, y: 20 } });
+    await closeInbox(page);
+    await expect.poll(() => server.apiRequests('me')).toHaveLength(1);
     expect(await server.apiRequests(NOTIFICATIONS_READ)).toHaveLength(1);
   });
 
@@ -106,9 +110,11 @@ test.describe('notifications allowed', () => {
     await server.clearRequests();
     await closeInbox(page);
     await expect.poll(() => server.apiRequests('me')).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(await server.apiRequests('me')).toHaveLength(1);
     await expect(badge(page)).toHaveCount(0);
+    // Opening the inbox again loads it; a second "me" from the first closing would be there by now.
+    await openInbox(page);
+    await expect.poll(() => server.apiRequests('notifications')).toHaveLength(1);
+    expect(await server.apiRequests('me')).toHaveLength(1);
   });
 
   test('a push shows a notification, raises the badge and opens the inbox when clicked', async ({
@@ -164,15 +170,18 @@ test.describe('notifications allowed', () => {
         { title: 'Selama putus', body: 'dua' },
         { title: 'KORVA', body: 'Tanpa judul' },
       ]);
-    await page.waitForTimeout(2500);
-    expect(await shownNotifications(page)).toHaveLength(3);
+    // A replay after the reconnect shows nothing twice: the next message is the fourth.
+    await sendPush(server, { title: 'Penutup', body: 'empat' });
+    await expect
+      .poll(async () => (await shownNotifications(page)).map((n) => n.body))
+      .toEqual(['satu', 'dua', 'Tanpa judul', 'empat']);
 
     // Clicking two notifications in a row opens one inbox.
     await clickShownNotification(page, 1);
     await clickShownNotification(page, 2);
     await expect(inbox(page)).toHaveCount(1);
     await expect(inbox(page).getByTestId(/^notification-\d+$/)).toHaveCount(
-      seededTitles.length + 3,
+      seededTitles.length + 4,
     );
   });
 });
@@ -201,17 +210,17 @@ test.describe('notifications denied', () => {
     await prompt(page).getByText('Nanti saja').click();
     await expect(prompt(page)).toHaveCount(0);
 
+    // The banner is the last step of the shell's first check: once it shows, that check is over
+    // and it asked nothing.
     await signInOnLoginScreen(page, 'demo');
     await expect(banner(page)).toBeVisible();
     await expect(banner(page)).toContainText(bannerText);
-    await page.waitForTimeout(1000);
     await expect(prompt(page)).toHaveCount(0);
 
     // The next start: still only the banner.
     await page.reload();
     await waitForShell(page);
     await expect(banner(page)).toBeVisible();
-    await page.waitForTimeout(1000);
     await expect(prompt(page)).toHaveCount(0);
   });
 
@@ -221,6 +230,7 @@ test.describe('notifications denied', () => {
     server,
     openApp,
   }) => {
+    await recordShownNotifications(page);
     await page.goto(new URL('favicon.ico', server.url).href);
     await setNotificationPermission(context, page, server, 'denied');
     await openSignedIn(page, server, openApp);
@@ -229,8 +239,11 @@ test.describe('notifications denied', () => {
     await prompt(page).getByText('Nanti saja').click();
     await expect(banner(page)).toBeVisible();
 
+    expect(await permissionRequests(page)).toBe(0);
+
     await banner(page).getByRole('button', { name: 'Aktifkan' }).click();
-    await page.waitForTimeout(500);
+    // Prompted already: straight to the browser's request, which stays refused.
+    await expect.poll(() => permissionRequests(page)).toBe(1);
     await expect(prompt(page)).toHaveCount(0);
     await expect(banner(page)).toBeVisible();
   });

@@ -9,19 +9,24 @@ export interface ShownNotification {
 
 // Plain source text: the TypeScript runner adds helpers to functions that the page lacks.
 // Keeps the browser's own Notification (its permission stays the browser's) and remembers every
-// notification the app shows, so a test can read and click them in a headless browser.
+// notification the app shows and every permission request, so a test can read and click them in
+// a headless browser.
 const recordNotifications = `(() => {
   const Real = window.Notification;
   if (!Real) return;
   const shown = [];
   window.__korvaShownNotifications = shown;
+  window.__korvaPermissionRequests = 0;
   const Recorded = function (title, options) {
     const notification = new Real(title, options);
     shown.push(notification);
     return notification;
   };
   Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
+  Recorded.requestPermission = (...args) => {
+    window.__korvaPermissionRequests++;
+    return Real.requestPermission(...args);
+  };
   window.Notification = Recorded;
 })()`;
 
@@ -36,6 +41,14 @@ export async function shownNotifications(page: Page): Promise<ShownNotification[
       (window as unknown as { __korvaShownNotifications?: Notification[] })
         .__korvaShownNotifications ?? []
     ).map((n) => ({ title: n.title, body: n.body })),
+  );
+}
+
+/** How often the app asked the browser for the notification permission. */
+export async function permissionRequests(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __korvaPermissionRequests?: number }).__korvaPermissionRequests ?? 0,
   );
 }
 
