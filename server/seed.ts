@@ -2,6 +2,7 @@ import { APP_VERSION } from './appVersion';
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
 import { seedInboxes } from './notificationsSeed';
+import { createLineWorld } from './line';
 import type {
   Customer,
   Invoice,
@@ -12,6 +13,7 @@ import type {
   PaymentChannel,
   ServerState,
 } from './state';
+import { seedSupport } from './supportSeed';
 
 /**
  * Demo data. Dates are laid out backwards from the clock's today, so "this month's bill"
@@ -279,5 +281,7 @@ export function seedWorld(clock: Clock): ServerState {
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
     nextNotificationId: nextId,
+    line: createLineWorld(),
+    ...seedSupport(clock, DEMO_CUSTOMER_ID),
   };
 }

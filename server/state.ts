@@ -2,6 +2,7 @@ import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
 import type { PushStreams } from './pushStreams';
+import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
@@ -139,6 +140,23 @@ export interface PaymentOrder {
   settledAt: string | null;
 }
 
+/** A complaint as the provider keeps it; the API answers it in snake case. */
+export interface StoredComplaint {
+  id: number;
+  category: string;
+  description: string;
+  status: 'new' | 'in_progress' | 'resolved';
+  /** Epoch milliseconds. */
+  createdAt: number;
+  handler: string | null;
+  resolutionNote: string | null;
+}
+
+export interface ComplaintCategoryState {
+  key: string;
+  label: string;
+}
+
 export interface AppConfigState {
   down: boolean;
   minVersion: string;
@@ -171,6 +189,14 @@ export interface ServerState {
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
   nextNotificationId: number;
+  /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
+  line: LineWorld;
+  complaintCategories: ComplaintCategoryState[];
+  /** customer id → complaints, newest first. */
+  complaints: Map<number, StoredComplaint[]>;
+  nextComplaintId: number;
+  /** false: "chat" is not deployed and answers 404. */
+  chatAvailable: boolean;
 }
 
 /** Everything the server holds; the state is replaced at every reset, faults and log survive in place. */

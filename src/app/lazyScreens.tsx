@@ -20,6 +20,8 @@ export const UpdateGate = deferred((m) => m.UpdateGate, true);
 
 export const PaymentScreen = deferred((m) => m.PaymentScreen);
 export const NotificationInboxScreen = deferred((m) => m.NotificationInboxScreen);
+export const WifiScreen = deferred((m) => m.WifiScreen);
+export const ComplaintScreen = deferred((m) => m.ComplaintScreen);
 export const BillsTab = deferred((m) => m.BillsTab);
 export const TrafficTab = deferred((m) => m.TrafficTab);
 export const HomeTab = deferred((m) => m.HomeTab);
@@ -34,6 +36,8 @@ const everyDeferred = [
   UpdateGate,
   PaymentScreen,
   NotificationInboxScreen,
+  WifiScreen,
+  ComplaintScreen,
   BillsTab,
   TrafficTab,
   HomeTab,

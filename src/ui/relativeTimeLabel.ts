@@ -2,7 +2,9 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
 
 /**
  * How long ago `time` was, in whole units cut toward zero: "baru saja" under a minute (and for

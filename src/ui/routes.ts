@@ -5,4 +5,6 @@ export type RootStackParamList = {
   Payment: { request?: string } | undefined;
   /** `request` names the caller waiting for the inbox to close. */
   NotificationInbox: { request?: string } | undefined;
+  Wifi: undefined;
+  Complaints: undefined;
 };
