@@ -10,6 +10,8 @@ export interface Reply {
   stream?: { length: number; chunks: AsyncIterable<Buffer> };
   contentType?: string;
   headers?: Record<string, string>;
+  /** Takes over the response instead (an event stream); status, headers and body are its own. */
+  takeOver?: (res: ServerResponse) => void;
 }
 
 /** Field name → messages, as the app reads them from a 422 answer. */
@@ -76,6 +78,10 @@ export function decodeBody(raw: Buffer): { value: unknown; isJson: boolean } {
 }
 
 export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): void {
+  if (reply.takeOver) {
+    reply.takeOver(res);
+    return;
+  }
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   if (reply.stream) {
     headers['content-type'] = reply.contentType ?? 'application/octet-stream';

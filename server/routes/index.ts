@@ -7,6 +7,7 @@ import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
 import { ipInfoRoutes } from './ipInfo';
+import { notificationRoutes } from './notifications';
 import { lineControlRoutes } from './lineControl';
 import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
@@ -26,6 +27,7 @@ export const routeGroups: Route[][] = [
   usageRoutes,
   speedtestRoutes,
   ipInfoRoutes,
+  notificationRoutes,
   trafficRoutes,
   modemRoutes,
   wifiRoutes,
