@@ -133,7 +133,11 @@ export async function printSpeedTest(browser: Browser, server: DevServer): Promi
   );
   await server.reset();
   const session = await signInThroughApi(server, 'demo');
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // Notifications allowed, as for most customers: no permission prompt over the card.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   try {
     const page = await context.newPage();
     await storeSession(page, server, session);
