@@ -19,6 +19,7 @@ import { coldLoad } from './bench/coldLoad';
 import { kb, median, ms, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
+import { urlTrimFigures } from './bench/urlTrim';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
@@ -148,8 +149,19 @@ async function printTabRendering(browser: Browser, server: DevServer): Promise<v
   }
 }
 
+function printUrlTrim(): void {
+  heading('Checkout URL reading on padded URLs (median of 15; the decision refuses above 8 KB)');
+  for (const f of urlTrimFigures()) {
+    line(
+      `${f.length} characters: scheme read / navigation decision`,
+      `${ms(f.schemeMs)} / ${ms(f.decisionMs)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   printBundles();
+  printUrlTrim();
   const executable = findChromium();
   if (!executable) {
     console.log(missingChromiumMessage());
