@@ -155,10 +155,7 @@ export class SessionStore {
       platform: 'android',
       app_version: APP_VERSION,
     });
-    if (answer.choose_owner === true) {
-      const owners = Array.isArray(answer.owners) ? answer.owners : [];
-      return { kind: 'chooseOwner', owners: owners.filter(isJsonMap).map(toOwnerOption) };
-    }
+    if (answer.choose_owner === true) return { kind: 'chooseOwner', owners: readOwners(answer) };
     // Parse before storing anything, so an unusable answer leaves the app signed out.
     const token = answer.token;
     let profile: CustomerProfile;
@@ -247,7 +244,18 @@ export class SessionStore {
   }
 }
 
-function toOwnerOption(entry: JsonMap): OwnerOption {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { id: Math.trunc(Number(entry.id)), name: text(entry.name), address: text(entry.address) };
+/**
+ * The providers to choose from. An entry without a usable number as "id" could only be sent
+ * back as null, which asks the same question again: such an answer cannot be used.
+ */
+function readOwners(answer: JsonMap): OwnerOption[] {
+  const owners = Array.isArray(answer.owners) ? answer.owners.filter(isJsonMap) : [];
+  return owners.map((entry) => {
+    const id = entry.id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(Math.trunc(id))) {
+      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+    }
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return { id: Math.trunc(id), name: text(entry.name), address: text(entry.address) };
+  });
 }
