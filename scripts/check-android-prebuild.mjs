@@ -1,37 +1,84 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, permissions and plugins. android/ is never kept.
+// project and checks the generated package name, permissions, blocked permissions and release
+// signing. android/ is never kept (KEEP_PREBUILD=1 keeps the copy and prints where it is).
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+// The template and libraries bring these; the app needs none of them.
+const neverGranted = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const signingSettings = [
+  'KORVA_RELEASE_STORE_FILE',
+  'KORVA_RELEASE_STORE_PASSWORD',
+  'KORVA_RELEASE_KEY_ALIAS',
+  'KORVA_RELEASE_KEY_PASSWORD',
+];
 
 function fail(message) {
   console.error(`Android prebuild check FAILED: ${message}`);
   process.exitCode = 1;
 }
 
+/** The app config as Expo resolves it (app.json or app.config.*). */
+function appConfig(cwd) {
+  const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  return JSON.parse(out);
+}
+
+/** Every <uses-permission> of the manifest: its name and whether the merge removes it. */
+function manifestPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '?',
+    removed: /tools:node="remove"/.test(tag),
+  }));
+}
+
+/** The text of `release { … }` inside `buildTypes { … }`, by brace depth. */
+function releaseBuildType(gradle) {
+  const start = gradle.indexOf('release {', gradle.indexOf('buildTypes {'));
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = gradle.indexOf('{', start); i < gradle.length; i++) {
+    if (gradle[i] === '{') depth++;
+    if (gradle[i] === '}' && --depth === 0) return gradle.slice(start, i + 1);
+  }
+  return '';
+}
+
 try {
   for (const entry of [
     'app.json',
+    'app.config.ts',
+    'app.config.js',
     'package.json',
     'index.ts',
     'assets',
+    'plugins',
     'src',
     'babel.config.js',
     'metro.config.js',
     'tsconfig.json',
   ]) {
+    if (!existsSync(path.join(root, entry))) continue;
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
       filter: (src) => !skip.has(path.basename(src)),
     });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const android = appConfig(work).android ?? {};
   execFileSync(
     'npx',
     [
@@ -51,22 +98,45 @@ try {
     'utf8',
   );
   const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
-  const pkg = appJson.android.package;
+  const pkg = android.package;
   if (!gradle.includes(`applicationId '${pkg}'`) && !gradle.includes(`applicationId "${pkg}"`)) {
     fail(`applicationId ${pkg} missing from android/app/build.gradle`);
   }
-  for (const permission of appJson.android.permissions) {
-    if (!manifest.includes(`android:name="${permission}"`))
-      fail(`permission ${permission} missing from the manifest`);
+
+  const permissions = manifestPermissions(manifest);
+  const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
+  const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+  console.log(`Generated permissions (${granted.length}):\n  ${granted.join('\n  ')}`);
+  console.log(`Removed from the merged manifest (${removed.length}):\n  ${removed.join('\n  ')}`);
+  for (const permission of android.permissions ?? []) {
+    if (!granted.includes(permission)) fail(`permission ${permission} missing from the manifest`);
   }
+  const blocked = [...new Set([...neverGranted, ...(android.blockedPermissions ?? [])])];
+  for (const permission of blocked) {
+    if (granted.includes(permission)) fail(`blocked permission ${permission} is in the manifest`);
+    if (!removed.includes(permission))
+      fail(`blocked permission ${permission} has no tools:node="remove" entry`);
+  }
+
+  const release = releaseBuildType(gradle);
+  if (!release.includes('signingConfig signingConfigs.release'))
+    fail('the release build type is not signed with signingConfigs.release');
+  if (/signingConfigs\.debug|debug\.keystore/.test(release))
+    fail('the release build type still uses the debug keystore');
+  for (const setting of signingSettings) {
+    if (!gradle.includes(`System.getenv('${setting}')`))
+      fail(`release signing does not read ${setting}`);
+  }
+
   if (!manifest.includes('android:name=".MainActivity"'))
     fail('MainActivity missing from the manifest');
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg}, ${appJson.android.permissions.length} permissions`,
+      `Android prebuild check passed: ${pkg}, ${granted.length} permissions, ${blocked.length} blocked, release signed from ${signingSettings.length} settings`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  if (process.env.KEEP_PREBUILD) console.log(`Prebuild kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
 }
