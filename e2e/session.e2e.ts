@@ -247,7 +247,9 @@ appSuite('sign-in and session', ({ test }) => {
       assert.equal(await visibleText(page, 'Keluar dari akun?').isVisible(), false);
       const logouts = await server.apiRequests('logout');
       assert.equal(logouts.length, c.reaches ? 1 : 0);
-      if (c.reaches) assert.equal(logouts[0].headers.authorization, `Bearer ${session.token}`);
+      // The log keeps the credential only as its last four characters.
+      if (c.reaches)
+        assert.equal(logouts[0].headers.authorization, `Bearer …${session.token.slice(-4)}`);
     });
   }
 });
