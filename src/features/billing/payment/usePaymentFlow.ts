@@ -13,8 +13,7 @@ import { messageForUnexpected } from './unexpectedFailure';
 import { usePaymentOptions } from './usePaymentOptions';
 
 /** Shown over the reloaded bills when the outcome of a checkout could not be fetched. */
-export const statusUncheckedNotice =
-  'Status pembayaran belum dapat diperiksa; daftar tagihan sudah diperbarui.';
+export const statusUncheckedNotice = 'Status belum dapat dicek; daftar tagihan diperbarui.';
 
 export interface ChannelChoice {
   channels: PaymentChannel[];
