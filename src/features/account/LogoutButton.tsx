@@ -17,6 +17,7 @@ export function LogoutButton({ busy, onPress }: { busy: boolean; onPress(): void
       loading={busy}
       disabled={busy}
       aria-busy={busy}
+      accessibilityLabel="Keluar"
       onPress={onPress}
     >
       Keluar

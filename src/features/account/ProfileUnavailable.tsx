@@ -31,7 +31,13 @@ export function ProfileUnavailable({
             <Text style={styles.message} testID="account-failure-message">
               {failure}
             </Text>
-            <Button mode="contained-tonal" icon="refresh" onPress={onRetry} testID="account-retry">
+            <Button
+              mode="contained-tonal"
+              icon="refresh"
+              onPress={onRetry}
+              accessibilityLabel="Coba Lagi"
+              testID="account-retry"
+            >
               Coba Lagi
             </Button>
           </>
