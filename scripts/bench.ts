@@ -151,10 +151,11 @@ async function printTabRendering(browser: Browser, server: DevServer): Promise<v
 
 function printUrlTrim(): void {
   heading('Checkout URL reading on padded URLs (median of 15; the decision refuses above 8 KB)');
+  const micro = (value: number) => `${(value * 1000).toFixed(1)} µs`;
   for (const f of urlTrimFigures()) {
     line(
       `${f.length} characters: scheme read / navigation decision`,
-      `${ms(f.schemeMs)} / ${ms(f.decisionMs)}`,
+      `${micro(f.schemeMs)} / ${micro(f.decisionMs)}`,
     );
   }
 }
