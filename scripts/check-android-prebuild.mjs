@@ -1,12 +1,13 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, permissions, blocked permissions and release
-// signing. android/ is never kept (KEEP_PREBUILD=1 keeps the copy and prints where it is).
+// project and checks the generated package name, version, permissions, blocked permissions and
+// release signing. android/ is never kept (KEEP_PREBUILD=1 keeps the copy and prints where it is).
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 // The template and libraries bring these; the app needs none of them.
@@ -25,16 +26,6 @@ const signingSettings = [
 function fail(message) {
   console.error(`Android prebuild check FAILED: ${message}`);
   process.exitCode = 1;
-}
-
-/** The app config as Expo resolves it (app.json or app.config.*). */
-function appConfig(cwd) {
-  const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
-  });
-  return JSON.parse(out);
 }
 
 /** Every <uses-permission> of the manifest: its name and whether the merge removes it. */
@@ -59,9 +50,7 @@ function releaseBuildType(gradle) {
 
 try {
   for (const entry of [
-    'app.json',
     'app.config.ts',
-    'app.config.js',
     'package.json',
     'index.ts',
     'assets',
@@ -71,14 +60,20 @@ try {
     'metro.config.js',
     'tsconfig.json',
   ]) {
-    if (!existsSync(path.join(root, entry))) continue;
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
       filter: (src) => !skip.has(path.basename(src)),
     });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-  const android = appConfig(work).android ?? {};
+  // The app config as Expo resolves it from app.config.ts.
+  const app = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1' },
+    }),
+  );
   execFileSync(
     'npx',
     [
@@ -98,20 +93,33 @@ try {
     'utf8',
   );
   const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
-  const pkg = android.package;
+  const pkg = app.android.package;
   if (!gradle.includes(`applicationId '${pkg}'`) && !gradle.includes(`applicationId "${pkg}"`)) {
     fail(`applicationId ${pkg} missing from android/app/build.gradle`);
   }
+  // The version comes from package.json alone; the versionCode is derived from it.
+  if (app.version !== version)
+    fail(`app config version ${app.version} is not package.json's ${version}`);
+  const versionName = /^\s*versionName\s+["']([^"']*)["']/m.exec(gradle)?.[1];
+  if (versionName !== version)
+    fail(`versionName ${versionName} in android/app/build.gradle is not package.json's ${version}`);
+  const versionCode = Number(/^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1]);
+  const [major, minor, patch] = version.split('.').map(Number);
+  const expectedCode = major * 100 + minor * 10 + patch;
+  if (versionCode !== expectedCode || app.android.versionCode !== expectedCode)
+    fail(
+      `versionCode ${versionCode} in android/app/build.gradle (config: ${app.android.versionCode}) is not ${expectedCode} for ${version}`,
+    );
 
   const permissions = manifestPermissions(manifest);
   const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
   const removed = permissions.filter((p) => p.removed).map((p) => p.name);
   console.log(`Generated permissions (${granted.length}):\n  ${granted.join('\n  ')}`);
   console.log(`Removed from the merged manifest (${removed.length}):\n  ${removed.join('\n  ')}`);
-  for (const permission of android.permissions ?? []) {
+  for (const permission of app.android.permissions) {
     if (!granted.includes(permission)) fail(`permission ${permission} missing from the manifest`);
   }
-  const blocked = [...new Set([...neverGranted, ...(android.blockedPermissions ?? [])])];
+  const blocked = [...new Set([...neverGranted, ...(app.android.blockedPermissions ?? [])])];
   for (const permission of blocked) {
     if (granted.includes(permission)) fail(`blocked permission ${permission} is in the manifest`);
     if (!removed.includes(permission))
@@ -132,7 +140,7 @@ try {
     fail('MainActivity missing from the manifest');
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg}, ${granted.length} permissions, ${blocked.length} blocked, release signed from ${signingSettings.length} settings`,
+      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ${granted.length} permissions, ${blocked.length} blocked, release signed from ${signingSettings.length} settings`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

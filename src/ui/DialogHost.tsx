@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Close = (value?: unknown) => void;
 type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
@@ -20,7 +20,8 @@ export function showDialog<T>(
   });
 }
 
-export function DialogHost() {
+/** `Layer` holds the open dialogs; the app hands in a lazily loaded one, like the message bar's. */
+export function DialogHost({ Layer }: { Layer: ComponentType<{ children: ReactNode }> }) {
   const [dialogs, setDialogs] = useState<{ id: number; content: ReactNode }[]>([]);
   useEffect(() => {
     present = (render, resolve) => {
@@ -38,11 +39,12 @@ export function DialogHost() {
       present = null;
     };
   }, []);
+  if (dialogs.length === 0) return null;
   return (
-    <>
+    <Layer>
       {dialogs.map((dialog) => (
         <Fragment key={dialog.id}>{dialog.content}</Fragment>
       ))}
-    </>
+    </Layer>
   );
 }

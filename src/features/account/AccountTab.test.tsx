@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
 import { profilePayload } from '@/testing/profilePayload';
@@ -87,7 +88,7 @@ describe('AccountTab', () => {
       'Laporan Keluhan',
       'Kirim keluhan ke teknisi dan lihat statusnya',
       'Notifikasi tidak muncul?',
-      'KORVA v1.3.1',
+      `KORVA v${APP_VERSION}`,
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
