@@ -86,3 +86,30 @@ test('"config" carries the app version as X-App-Version and no Authorization hea
   expect(config.headers['x-app-version']).toBe(appVersion);
   expect(config.headers.authorization).toBeUndefined();
 });
+
+test('a signed-in start goes from the splash to the shell without a blank frame', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  // Every DOM change is sorted into what the page shows: the splash, the shell, or neither.
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = states;
+    const record = () => {
+      const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+      const state = has('navigation-shell') ? 'shell' : has('splash-screen') ? 'splash' : 'none';
+      if (states[states.length - 1] !== state) states.push(state);
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true });
+  });
+  await storeSession(page, server, await signInThroughApi(server, 'demo'));
+  await openApp();
+  await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
+  const states = await page.evaluate(
+    () => (window as unknown as { __screens: string[] }).__screens,
+  );
+  // Before the app's first frame the page is empty; from the splash on, something is always shown.
+  const fromSplash = states.slice(states.indexOf('splash'));
+  expect(fromSplash).toEqual(['splash', 'shell']);
+});

@@ -1,15 +1,17 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, version, permissions, blocked permissions and
-// release signing. android/ is never kept (KEEP_PREBUILD=1 keeps the copy and prints where it is).
+// project and checks the generated package name, version, permissions, blocked permissions,
+// release signing and native modules. android/ is never kept (KEEP_PREBUILD=1 keeps the copy and
+// prints where it is).
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
-const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+// Native module folders (modules/*/android) are sources and are copied.
+const skip = new Set(['node_modules', 'dist', '.git', '.expo']);
 // The template and libraries bring these; the app needs none of them.
 const neverGranted = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -48,6 +50,48 @@ function releaseBuildType(gradle) {
   return '';
 }
 
+// Native modules the update installer needs, each with the module class autolinking must register.
+const requiredNativeModules = {
+  'korva-install-permission': 'id.korva.installpermission.InstallPermissionModule',
+  'expo-file-system': null,
+  'expo-intent-launcher': null,
+};
+
+/** The generated project links Expo modules, and autolinking finds the app's own module in it. */
+function checkNativeModules(project) {
+  const settings = readFileSync(path.join(project, 'android/settings.gradle'), 'utf8');
+  if (!settings.includes('useExpoModules'))
+    fail('android/settings.gradle does not link Expo modules');
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        encoding: 'utf8',
+      },
+    ),
+  ).modules;
+  for (const [name, moduleClass] of Object.entries(requiredNativeModules)) {
+    const found = resolved.find((entry) => entry.packageName === name);
+    if (!found) {
+      fail(`native module ${name} is not linked`);
+      continue;
+    }
+    const classes = found.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+    if (moduleClass && !classes.includes(moduleClass))
+      fail(`${name} does not register ${moduleClass}`);
+    if (moduleClass) {
+      const source = path.join(
+        found.projects[0].sourceDir,
+        'src/main/java',
+        ...moduleClass.split('.'),
+      );
+      if (!existsSync(`${source}.kt`)) fail(`${name}: ${source}.kt missing`);
+    }
+  }
+}
+
 try {
   for (const entry of [
     'app.config.ts',
@@ -59,6 +103,7 @@ try {
     'babel.config.js',
     'metro.config.js',
     'tsconfig.json',
+    'modules',
   ]) {
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
@@ -138,9 +183,13 @@ try {
 
   if (!manifest.includes('android:name=".MainActivity"'))
     fail('MainActivity missing from the manifest');
+  checkNativeModules(work);
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ${granted.length} permissions, ${blocked.length} blocked, release signed from ${signingSettings.length} settings`,
+      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ` +
+        `${granted.length} permissions, ${blocked.length} blocked, ` +
+        `release signed from ${signingSettings.length} settings, ` +
+        `native modules ${Object.keys(requiredNativeModules).join(', ')}`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

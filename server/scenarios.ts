@@ -14,22 +14,40 @@ export const scenarios: Record<string, Scenario> = {
     apply: () => {},
   },
   'update-required': {
-    description: `config: min_version and latest_version ${versionAfter('patch')} (the next patch) with an update file.`,
-    apply: (s) => {
-      const next = versionAfter('patch');
-      s.config.minVersion = next;
-      s.config.latestVersion = next;
-      s.config.apkVersion = next;
-      s.config.updateNotes = `Versi ${next} wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil`;
-    },
+    description: `config: min_version and latest_version ${versionAfter('patch')} (the next patch) with the update file and its digest.`,
+    apply: (s) => offerUpdate(s, 'required'),
   },
   'update-available': {
-    description: `config: latest_version ${versionAfter('minor')} (the next minor) with an update file; the app may keep running.`,
+    description: `config: latest_version ${versionAfter('minor')} (the next minor) with the update file, its digest and notes.`,
+    apply: (s) => offerUpdate(s, 'available'),
+  },
+  'update-corrupt': {
+    description: 'update-required, but apk_sha256 is the digest of other bytes.',
     apply: (s) => {
-      const next = versionAfter('minor');
-      s.config.latestVersion = next;
-      s.config.apkVersion = next;
-      s.config.updateNotes = `Versi ${next}:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat`;
+      offerUpdate(s, 'required');
+      s.config.apkSha256 = 'wrong';
+    },
+  },
+  'update-no-file': {
+    description: 'update-required with an empty apk_url and no apk_sha256.',
+    apply: (s) => {
+      offerUpdate(s, 'required');
+      s.config.apkUrl = '';
+      s.config.apkSha256 = null;
+    },
+  },
+  'update-download-fails': {
+    description: 'update-required; the update file transfer breaks off halfway.',
+    apply: (s) => {
+      offerUpdate(s, 'required');
+      s.config.updateFileCut = true;
+    },
+  },
+  'update-no-notes': {
+    description: 'update-available with update_notes "".',
+    apply: (s) => {
+      offerUpdate(s, 'available');
+      s.config.updateNotes = '';
     },
   },
   'config-down': {
@@ -74,6 +92,19 @@ export const scenarios: Record<string, Scenario> = {
     },
   },
 };
+
+/** A required update (the next patch) or an available one (the next minor), with the served file. */
+function offerUpdate(s: ServerState, kind: 'required' | 'available'): void {
+  const version = versionAfter(kind === 'required' ? 'patch' : 'minor');
+  if (kind === 'required') s.config.minVersion = version;
+  s.config.latestVersion = version;
+  s.config.apkUrl = 'file';
+  s.config.apkSha256 = 'real';
+  s.config.updateNotes =
+    kind === 'required'
+      ? `Versi ${version} wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil`
+      : `Versi ${version}:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat`;
+}
 
 export function applyScenario(state: ServerState, name: string): void {
   const scenario = Object.prototype.hasOwnProperty.call(scenarios, name)

@@ -129,8 +129,12 @@ export interface AppConfigState {
   down: boolean;
   minVersion: string;
   latestVersion: string;
-  /** Version of the dummy update file offered, or null for no file. */
-  apkVersion: string | null;
+  /** "apk_url": the served update file, an empty text, or null. */
+  apkUrl: 'file' | '' | null;
+  /** "apk_sha256": the file's real digest, the digest of other bytes, or null. */
+  apkSha256: 'real' | 'wrong' | null;
+  /** The update file transfer breaks off halfway. */
+  updateFileCut: boolean;
   updateNotes: string | null;
 }
 

@@ -29,6 +29,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const [foreground, setForeground] = useState(true);
   const billsHandle = useRef<ReloadHandle | null>(null);
   const homeHandle = useRef<ReloadHandle | null>(null);
+  const updateOffered = useRef(false);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {
@@ -72,7 +73,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   }, [foreground, mounted, refreshProfile]);
 
   useAfterFirstFrame(() => {
-    runAfterFirstFrame({ store, stillShown: mounted }).catch(reportUncaught);
+    runAfterFirstFrame({ store, stillShown: mounted, updateOffered }).catch(reportUncaught);
   });
 
   const tab = shellTabs[current];
