@@ -91,6 +91,18 @@ export const scenarios: Record<string, Scenario> = {
       s.payNothingDue = true;
     },
   },
+  'chat-missing': {
+    description: 'chat answers 404 without a code, as a provider without the assistant.',
+    apply: (s) => {
+      s.chatAvailable = false;
+    },
+  },
+  'complaints-empty': {
+    description: 'complaints answers an empty history for every customer.',
+    apply: (s) => {
+      s.complaints.clear();
+    },
+  },
 };
 
 /** A required update (the next patch) or an available one (the next minor), with the served file. */

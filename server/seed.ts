@@ -11,6 +11,7 @@ import type {
   PaymentChannel,
   ServerState,
 } from './state';
+import { seedSupport } from './supportSeed';
 
 /**
  * Demo data. Dates are laid out backwards from the clock's today, so "this month's bill"
@@ -275,5 +276,6 @@ export function seedWorld(clock: Clock): ServerState {
     pushRegistrations: new Map(),
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
+    ...seedSupport(clock, DEMO_CUSTOMER_ID),
   };
 }

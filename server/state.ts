@@ -125,6 +125,23 @@ export interface PaymentOrder {
   settledAt: string | null;
 }
 
+/** A complaint as the provider keeps it; the API answers it in snake case. */
+export interface StoredComplaint {
+  id: number;
+  category: string;
+  description: string;
+  status: 'new' | 'in_progress' | 'resolved';
+  /** Epoch milliseconds. */
+  createdAt: number;
+  handler: string | null;
+  resolutionNote: string | null;
+}
+
+export interface ComplaintCategoryState {
+  key: string;
+  label: string;
+}
+
 export interface AppConfigState {
   down: boolean;
   minVersion: string;
@@ -156,6 +173,12 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  complaintCategories: ComplaintCategoryState[];
+  /** customer id → complaints, newest first. */
+  complaints: Map<number, StoredComplaint[]>;
+  nextComplaintId: number;
+  /** false: "chat" is not deployed and answers 404. */
+  chatAvailable: boolean;
 }
 
 /** Everything the server holds; the state is replaced at every reset, faults and log survive in place. */

@@ -1,6 +1,8 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
+import { complaintRoutes } from './complaints';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
@@ -16,6 +18,8 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  complaintRoutes,
+  chatRoutes,
   checkoutRoutes,
   controlRoutes,
 ];

@@ -10,6 +10,7 @@ export { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
 export { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
 export { HomeTab } from '@/features/home/HomeTab';
 export { TrafficTab } from '@/features/tools/TrafficTab';
+export { ComplaintScreen } from '@/features/support';
 export { DialogLayer } from '@/ui/DialogLayer';
 export { MessageBarView } from '@/ui/MessageBarView';
 export { RootNavigator } from './navigation/RootNavigator';

@@ -3,4 +3,5 @@ export type RootStackParamList = {
   Gate: undefined;
   /** `request` names the caller waiting for the screen to close. */
   Payment: { request?: string } | undefined;
+  Complaints: undefined;
 };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
@@ -30,6 +31,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const billsHandle = useRef<ReloadHandle | null>(null);
   const homeHandle = useRef<ReloadHandle | null>(null);
   const updateOffered = useRef(false);
+  const assistant = useAssistantConversation(store.api);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {
@@ -39,10 +41,11 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const selectTab = useCallback(
     (index: TabIndex) => {
       setCurrent(index);
+      assistant.close();
       if (index === 0) billsHandle.current?.reload();
       refreshProfile();
     },
-    [refreshProfile],
+    [refreshProfile, assistant],
   );
   const showBills = useCallback(() => selectTab(0), [selectTab]);
   const showAccount = useCallback(() => selectTab(4), [selectTab]);
@@ -109,6 +112,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         ))}
       </View>
       <BottomTabBar current={current} onSelect={selectTab} />
+      <AssistantOverlay conversation={assistant} />
     </View>
   );
 }

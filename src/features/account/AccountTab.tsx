@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { showMessage } from '@/ui/MessageBar';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { useSession, useSessionStore } from '@/api/SessionContext';
+import type { RootStackParamList } from '@/ui/routes';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -31,6 +33,7 @@ export function AccountTab() {
   const { profile, profileFailure } = useSession();
   const { links, settings } = usePlatformServices();
   const mounted = useMounted();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const refreshProfile = useCallback(() => store.refreshProfile().catch(reportUncaught), [store]);
   const { refreshing, refresh } = usePullToRefresh(refreshProfile);
 
@@ -99,10 +102,10 @@ export function AccountTab() {
       >
         <IdentityCard profile={profile} />
         <ServiceMenu
-          // The WiFi and complaint screens open from here once they exist.
+          // The WiFi screen opens from here once it exists.
           onChangeWifi={ignore}
           onChangePhone={() => void changePhone()}
-          onComplaints={ignore}
+          onComplaints={() => navigation.navigate('Complaints')}
         />
         <CustomerSection profile={profile} onChangePhone={() => void changePhone()} />
         <ProviderSection provider={profile.provider} actions={technicianActions} />
