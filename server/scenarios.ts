@@ -1,5 +1,6 @@
 import { versionAfter } from './appVersion';
 import { formatLocalDate } from './clock';
+import { DAILY_RESTARTS } from './line';
 import type { ServerState } from './state';
 
 /** Each scenario edits a fresh seed; none depends on another. */
@@ -89,6 +90,57 @@ export const scenarios: Record<string, Scenario> = {
     description: 'pay/start settles at once from the deposit balance and answers "settled".',
     apply: (s) => {
       s.payNothingDue = true;
+    },
+  },
+  'traffic-offline': {
+    description: 'traffic answers "offline": the PPPoE session is down.',
+    apply: (s) => {
+      s.line.settings.traffic = 'offline';
+    },
+  },
+  'traffic-unavailable': {
+    description: 'traffic answers "available": false.',
+    apply: (s) => {
+      s.line.settings.trafficAvailable = false;
+    },
+  },
+  'modem-unavailable': {
+    description: 'modem answers "available": false with a "message"; modem/reboot answers 403.',
+    apply: (s) => {
+      s.line.settings.modemAvailable = false;
+      s.line.settings.modemMessage =
+        'Modem Anda belum terhubung ke sistem pengelolaan jarak jauh. Hubungi teknisi.';
+    },
+  },
+  'modem-limit-reached': {
+    description: 'every restart of today is used: modem answers "daily_left" 0.',
+    apply: (s) => {
+      s.line.settings.modemUsedToday = DAILY_RESTARTS;
+    },
+  },
+  'wifi-one-band': {
+    description: 'wifi lists one interface, wifi_0/1 "2.4 GHz".',
+    apply: (s) => {
+      s.line.settings.bands = s.line.settings.bands.filter((b) => b.key === 'wifi_0/1');
+    },
+  },
+  'wifi-unavailable': {
+    description: 'wifi answers "available": false with a "message" and no interfaces.',
+    apply: (s) => {
+      s.line.settings.wifiAvailable = false;
+      s.line.settings.wifiMessage = 'Modem Anda belum mendukung ubah WiFi dari aplikasi.';
+    },
+  },
+  'job-fails': {
+    description: 'restart and WiFi jobs end "failed" with a "message" after a few polls.',
+    apply: (s) => {
+      s.line.settings.jobOutcome = 'fails';
+    },
+  },
+  'job-never-ends': {
+    description: 'restart and WiFi jobs answer "running" on every poll.',
+    apply: (s) => {
+      s.line.settings.jobOutcome = 'never-ends';
     },
   },
   'chat-missing': {

@@ -1,6 +1,7 @@
 import { APP_VERSION } from './appVersion';
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
+import { createLineWorld } from './line';
 import type {
   Customer,
   Invoice,
@@ -276,6 +277,7 @@ export function seedWorld(clock: Clock): ServerState {
     pushRegistrations: new Map(),
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
+    line: createLineWorld(),
     ...seedSupport(clock, DEMO_CUSTOMER_ID),
   };
 }

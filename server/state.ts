@@ -1,6 +1,7 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
+import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
@@ -173,6 +174,8 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
+  line: LineWorld;
   complaintCategories: ComplaintCategoryState[];
   /** customer id → complaints, newest first. */
   complaints: Map<number, StoredComplaint[]>;

@@ -9,7 +9,7 @@ export { BillsTab } from '@/features/billing/BillsTab';
 export { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
 export { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
 export { HomeTab } from '@/features/home/HomeTab';
-export { TrafficTab } from '@/features/tools/TrafficTab';
+export { TrafficTab, WifiScreen } from '@/features/tools';
 export { ComplaintScreen } from '@/features/support';
 export { DialogLayer } from '@/ui/DialogLayer';
 export { MessageBarView } from '@/ui/MessageBarView';

@@ -10,9 +10,9 @@ import { showMessage } from '@/ui/MessageBar';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { useSession, useSessionStore } from '@/api/SessionContext';
-import type { RootStackParamList } from '@/ui/routes';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
+import type { RootStackParamList } from '@/ui/routes';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { callGuarded } from '@/platform/settingsChannel';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
@@ -102,8 +102,7 @@ export function AccountTab() {
       >
         <IdentityCard profile={profile} />
         <ServiceMenu
-          // The WiFi screen opens from here once it exists.
-          onChangeWifi={ignore}
+          onChangeWifi={() => navigation.navigate('Wifi')}
           onChangePhone={() => void changePhone()}
           onComplaints={() => navigation.navigate('Complaints')}
         />
