@@ -121,7 +121,10 @@ test.describe('speed test', () => {
     const requests = await server.requests();
     const backup = requests.filter((r) => r.path.startsWith(`${API_PATH}speedtest/`));
     expect(backup.length).toBeGreaterThanOrEqual(7);
-    for (const r of backup) expect(r.headers.authorization).toBe(`Bearer ${session.token}`);
+    // The request log keeps the credential only as its scheme and last four characters.
+    for (const r of backup) {
+      expect(r.headers.authorization).toBe(`Bearer …${session.token.slice(-4)}`);
+    }
     const others = requests.filter((r) => r.path === '/__down' || r.path === '/speedtest/ping');
     expect(others).toHaveLength(6);
     for (const r of others) expect(r.headers.authorization).toBeUndefined();

@@ -8,6 +8,7 @@ import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
 import { PushStreams } from './pushStreams';
 import { RequestLog } from './requestLog';
+import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
 import type { RequestContext, StreamHandler } from './router';
 import { API_PREFIX, Router } from './router';
 import { routeGroups } from './routes';
@@ -55,8 +56,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     pushStreams: new PushStreams(),
   };
   let boundOrigin = '';
+  let hosts = new Set<string>();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!hostAllowed(req.headers.host, hosts)) {
+      sendReply(res, {
+        status: 403,
+        json: { code: 'forbidden_host', message: 'Server ini hanya melayani alamat loopback.' },
+        headers: { connection: 'close' },
+      });
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://placeholder');
     let urlPath: string;
@@ -79,7 +89,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       try {
         rawBody = await readBody(req);
       } catch (e) {
-        if (e instanceof ApiError) sendReply(res, e.toReply());
+        if (e instanceof ApiError)
+          sendReply(res, { ...e.toReply(), headers: { connection: 'close' } });
         else res.destroy();
         return;
       }
@@ -87,13 +98,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
+    if (isControl && !controlBodyAccepted(method, req.headers, rawBody.length > 0)) {
+      sendReply(res, {
+        status: 415,
+        json: {
+          code: 'unsupported_media_type',
+          message: 'The control API takes application/json.',
+        },
+      });
+      return;
+    }
     if (!isControl && (urlPath.startsWith('/api/') || match.kind !== 'none')) {
       runtime.requests.add({
         time: new Date().toISOString(),
         method,
         path: urlPath,
         query,
-        headers: req.headers,
+        headers: loggedHeaders(req.headers),
         body,
       });
     }
@@ -207,6 +228,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address() as AddressInfo;
   const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   boundOrigin = `http://${hostPart}:${address.port}`;
+  hosts = allowedHosts(address.address, address.port);
 
   return {
     url: `${boundOrigin}/`,
