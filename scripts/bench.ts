@@ -15,6 +15,7 @@ import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { printSpeedTest } from './bench/speedTest';
 import { startupLoad } from './bench/startup';
 import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
@@ -214,6 +215,7 @@ async function main(): Promise<void> {
     await printStartup(browser);
     await printTabRendering(browser, server);
     await printTrafficBudget(browser, server, { heading, line });
+    await printSpeedTest(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -9,11 +9,12 @@ import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
 import { PushStreams } from './pushStreams';
 import { RequestLog } from './requestLog';
 import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
-import type { RequestContext } from './router';
+import type { RequestContext, StreamHandler } from './router';
 import { API_PREFIX, Router } from './router';
 import { routeGroups } from './routes';
 import type { ServerRuntime } from './state';
 import { createState } from './state';
+import { SpeedLine } from './speedtest/SpeedLine';
 import { serveWebApp } from './staticFiles';
 
 export interface ServerOptions {
@@ -51,6 +52,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state: createState(),
     faults: new FaultList(),
     requests: new RequestLog(),
+    speedLine: new SpeedLine(),
     pushStreams: new PushStreams(),
   };
   let boundOrigin = '';
@@ -78,15 +80,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     const query = Object.fromEntries(url.searchParams);
+    const match = router.match(method, urlPath);
+    // Streaming routes read their own body as it arrives.
+    const stream = match.kind === 'found' ? match.route.stream : undefined;
 
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req);
-    } catch (e) {
-      if (e instanceof ApiError)
-        sendReply(res, { ...e.toReply(), headers: { connection: 'close' } });
-      else res.destroy();
-      return;
+    let rawBody: Buffer = Buffer.alloc(0);
+    if (!stream) {
+      try {
+        rawBody = await readBody(req);
+      } catch (e) {
+        if (e instanceof ApiError)
+          sendReply(res, { ...e.toReply(), headers: { connection: 'close' } });
+        else res.destroy();
+        return;
+      }
     }
     const { value: body, isJson } = decodeBody(rawBody);
 
@@ -101,7 +108,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       return;
     }
-    const match = router.match(method, urlPath);
     if (!isControl && (urlPath.startsWith('/api/') || match.kind !== 'none')) {
       runtime.requests.add({
         time: new Date().toISOString(),
@@ -136,6 +142,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state: runtime.state,
       runtime,
     };
+    if (stream && !fallbackReply) {
+      await runStream(stream, ctx, req, res);
+      return;
+    }
+    if (stream) req.resume(); // the canned answer leaves the body unread
     const reply = fallbackReply ?? (await dispatch(ctx, match, rawBody.length > 0));
     if (!res.destroyed) sendReply(res, reply, method === 'HEAD');
   };
@@ -146,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     hasBody: boolean,
   ): Promise<Reply> => {
     try {
-      if (match.kind === 'found') {
+      if (match.kind === 'found' && match.route.handler) {
         if (hasBody && !ctx.bodyIsJson && ctx.method !== 'GET' && ctx.method !== 'HEAD') {
           throw new ApiError(400, 'bad_request', 'Format permintaan tidak valid.');
         }
@@ -177,6 +188,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (e instanceof ApiError) return e.toReply();
       console.error(`Kesalahan server pada ${ctx.method} ${ctx.path}:`, e);
       return { status: 500, json: { code: 'error', message: 'Terjadi kesalahan pada server.' } };
+    }
+  };
+
+  const runStream = async (
+    stream: StreamHandler,
+    ctx: RequestContext,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> => {
+    try {
+      await stream(ctx, req, res);
+    } catch (e) {
+      if (!(e instanceof ApiError) || res.headersSent) throw e;
+      req.resume();
+      sendReply(res, e.toReply());
     }
   };
 

@@ -38,6 +38,8 @@ export interface DevServer {
   /** Requests to one provider API endpoint, e.g. "config" or "login". */
   apiRequests(endpoint: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Caps the emulated line of the speed-test servers; {} = uncapped (POST /dev/speed). */
+  setSpeedLine(line: { downMbps?: number; upMbps?: number; pingMs?: number }): Promise<void>;
   /** Any call of the control API; JSON in and out. */
   control(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -77,6 +79,9 @@ export async function startDevServer(directory = webDir): Promise<DevServer> {
       (await requests()).filter((r) => r.path === API_PATH + endpoint),
     clearRequests: async () => {
       await control('DELETE', 'dev/requests');
+    },
+    setSpeedLine: async (line) => {
+      await control('POST', 'dev/speed', line);
     },
     control,
     close: () => server.close(),
