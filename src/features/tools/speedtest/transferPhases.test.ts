@@ -47,6 +47,15 @@ describe('result formulas', () => {
       8.388608,
     ],
     ['upload of nothing', uploadResult, 0, 8.0, { t0: 1.0, b0: 0 }, 0],
+    // 10 Mbps: nothing finished by the mark, 3 MiB sent over the whole 2.5 s.
+    [
+      'upload, nothing counted before the mark',
+      uploadResult,
+      3_145_728,
+      2.5165824,
+      { t0: 1.0, b0: 0 },
+      10,
+    ],
   ])('%s', (_label, formula, bytes, end, mark, mbps) => {
     expect(formula(bytes, end, mark)).toBeCloseTo(mbps, 9);
   });
