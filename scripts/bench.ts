@@ -212,10 +212,13 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    await printStartup(browser);
-    await printTabRendering(browser, server);
-    await printTrafficBudget(browser, server, { heading, line });
-    await printSpeedTest(browser, server);
+    // BENCH_ONLY=startup,lists,traffic,speed runs some sections; all run by default.
+    const only = process.env.BENCH_ONLY?.split(',');
+    const wanted = (section: string) => !only || only.includes(section);
+    if (wanted('startup')) await printStartup(browser);
+    if (wanted('lists')) await printTabRendering(browser, server);
+    if (wanted('traffic')) await printTrafficBudget(browser, server, { heading, line });
+    if (wanted('speed')) await printSpeedTest(browser, server);
   } finally {
     await browser.close();
     await server.close();
