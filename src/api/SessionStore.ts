@@ -6,6 +6,8 @@ import { APP_VERSION } from './appVersion';
 import { applyConfigAnswer, defaultAppConfig, type AppConfig } from './AppConfig';
 import { parseCustomerProfile, type CustomerProfile } from './CustomerProfile';
 import { isJsonMap, type JsonMap } from './decodeBody';
+import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
+import { anyObjects, isExactlyTrue, requireText, textOrAbsent } from './answerFields';
 
 export interface SessionSnapshot {
   token: string | null;
@@ -22,10 +24,6 @@ export interface OwnerOption {
 }
 
 export type LoginOutcome = { kind: 'signedIn' } | { kind: 'chooseOwner'; owners: OwnerOption[] };
-
-/** Shown when a login answer says success but carries no usable session. */
-export const unreadableLoginMessage =
-  'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
 
 export const unsavedLoginMessage = 'Login tidak dapat disimpan di HP ini. Coba lagi.';
 
@@ -150,18 +148,19 @@ export class SessionStore {
       platform: 'android',
       app_version: APP_VERSION,
     });
-    if (answer.choose_owner === true) {
-      const owners = Array.isArray(answer.owners) ? answer.owners : [];
-      return { kind: 'chooseOwner', owners: owners.filter(isJsonMap).map(toOwnerOption) };
+    if (isExactlyTrue(answer.choose_owner)) {
+      return { kind: 'chooseOwner', owners: anyObjects(answer.owners).map(toOwnerOption) };
     }
     // Parse before storing anything, so an unusable answer leaves the app signed out.
-    const token = answer.token;
+    let token: string;
     let profile: CustomerProfile;
     try {
-      if (typeof token !== 'string' || token === '') throw new Error('token');
+      token = requireText(answer, 'token', 'login');
+      if (token === '') throw new AnswerShapeError('login.token');
       profile = parseCustomerProfile(answer);
     } catch {
-      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+      // An answer that says success but carries no usable session.
+      throw new ApiException('invalid_answer', unreadableAnswerMessage, 200);
     }
     this.api.token = token;
     try {
@@ -235,6 +234,9 @@ export class SessionStore {
 }
 
 function toOwnerOption(entry: JsonMap): OwnerOption {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { id: Math.trunc(Number(entry.id)), name: text(entry.name), address: text(entry.address) };
+  return {
+    id: Math.trunc(Number(entry.id)),
+    name: textOrAbsent(entry.name) ?? '',
+    address: textOrAbsent(entry.address) ?? '',
+  };
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { unreadableLoginMessage } from '@/api/SessionStore';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { FakeReply } from '@/platform/fakeHttpTransport';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -98,7 +98,7 @@ describe('LoginScreen', () => {
       'a success answer of the wrong shape',
       { status: 200, json: { token: 'tok' } },
       'Gagal masuk',
-      unreadableLoginMessage,
+      unreadableAnswerMessage,
       'red',
     ],
   ])(

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
-import { anyText } from '@/api/answerFields';
+import { anyObjects, anyText, isExactlyTrue, numberOr, textOrAbsent } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 
 export interface UsageDay {
@@ -33,10 +33,6 @@ export const unavailableUsage: UsageSummary = {
   days: [],
 };
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 function totalOf(value: unknown): number {
   return isJsonMap(value) ? numberOr(value.total, 0) : 0;
 }
@@ -48,9 +44,7 @@ export function dayOfDate(text: string): number | null {
 }
 
 function decodeDays(value: unknown): UsageDay[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry): UsageDay[] => {
-    if (!isJsonMap(entry)) return [];
+  return anyObjects(value).flatMap((entry): UsageDay[] => {
     const date = anyText(entry.date);
     if (date.length < 10) return [];
     return [{ day: dayOfDate(date) ?? 0, total: numberOr(entry.total, 0) }];
@@ -58,7 +52,7 @@ function decodeDays(value: unknown): UsageDay[] {
 }
 
 export function decodeUsageSummary(answer: JsonMap): UsageSummary {
-  if (answer.available !== true) return unavailableUsage;
+  if (!isExactlyTrue(answer.available)) return unavailableUsage;
   const daysInMonth = numberOr(answer.days_in_month, 30);
   return {
     available: true,
@@ -68,7 +62,7 @@ export function decodeUsageSummary(answer: JsonMap): UsageSummary {
     todayDate: anyText(answer.today_date),
     daysInMonth: Math.trunc(daysInMonth),
     days: decodeDays(answer.days),
-    since: typeof answer.since === 'string' ? answer.since : undefined,
+    since: textOrAbsent(answer.since),
   };
 }
 
