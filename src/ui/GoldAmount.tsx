@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { Defs } from './svgDefs';
 
 import { svgFontFamily } from './theme/fonts';
 import { palette } from './theme/palette';

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
+import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import { gradients, palette } from '@/ui/theme/palette';
 
@@ -52,7 +53,8 @@ function GradientTitle({ text }: { text: string }) {
         <Svg
           width={size.width + 4}
           height={size.height}
-          style={StyleSheet.absoluteFill}
+          // A list: the SVG library's browser typings take the style as an iterable.
+          style={[StyleSheet.absoluteFill]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
