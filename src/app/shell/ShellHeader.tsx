@@ -3,6 +3,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoWordmark } from '@/ui/LogoWordmark';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
 
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
   },
   bell: {
     margin: 0,
-    backgroundColor: 'rgba(20,52,107,0.7)',
+    backgroundColor: withAlpha(palette.panelTop, 0.7),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.25)',
+    borderColor: withAlpha(palette.lightBlue, 0.25),
   },
   badge: {
     position: 'absolute',

@@ -8,6 +8,7 @@ import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
 import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 
 const cycleMs = 4500;
@@ -112,7 +113,11 @@ export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) 
           style={[styles.band, { transform: [{ translateX }, { skewX: '-18deg' }] }]}
         >
           <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(214,232,255,0.16)', 'rgba(255,255,255,0)']}
+            colors={[
+              withAlpha(palette.white, 0),
+              withAlpha(palette.sheen, 0.16),
+              withAlpha(palette.white, 0),
+            ]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.2)',
+    borderColor: withAlpha(palette.lightBlue, 0.2),
   },
   iconCircle: {
     width: 34,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { LoginErrorCard } from './LoginErrorCard';
 import { LoginFeatureTiles } from './LoginFeatureTiles';
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   input: {
-    backgroundColor: 'rgba(4,19,48,0.55)',
+    backgroundColor: withAlpha(palette.navyBase, 0.55),
     borderRadius: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
