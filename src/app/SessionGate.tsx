@@ -24,11 +24,12 @@ const screens: Record<GateResult, () => React.JSX.Element> = {
 };
 
 export function SessionGate() {
-  const result = gateResult(useSession());
+  const session = useSession();
+  const result = gateResult(session);
   const Screen = screens[result];
   // Keyed, so a failed screen does not stay failed once the gate moves on.
   return (
-    <RenderGuard key={result}>
+    <RenderGuard key={result} resetKeys={[session]}>
       <Screen />
     </RenderGuard>
   );

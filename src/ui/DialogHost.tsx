@@ -1,7 +1,18 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useSessionIfProvided } from '@/api/SessionContext';
+import { RenderGuard } from './RenderErrorPanel';
+import { palette } from './theme/palette';
 
 type Close = (value?: unknown) => void;
 type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
+
+interface OpenDialog {
+  id: number;
+  content: ReactNode;
+  close: Close;
+}
 
 let present: Presenter | null = null;
 let nextId = 1;
@@ -20,8 +31,29 @@ export function showDialog<T>(
   });
 }
 
+/** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */
+function FailedDialog({ panel, onClose }: { panel: ReactElement; onClose(): void }) {
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        style={{ backgroundColor: palette.navy }}
+        testID="failed-dialog"
+      >
+        <Dialog.Content>{panel}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Tutup</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState<{ id: number; content: ReactNode }[]>([]);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  // What a dialog shows comes from the session: a failed one tries again when that changes.
+  const session = useSessionIfProvided();
   useEffect(() => {
     present = (render, resolve) => {
       const id = nextId++;
@@ -32,7 +64,7 @@ export function DialogHost() {
         setDialogs((open) => open.filter((dialog) => dialog.id !== id));
         resolve(value);
       };
-      setDialogs((open) => [...open, { id, content: render(close) }]);
+      setDialogs((open) => [...open, { id, content: render(close), close }]);
     };
     return () => {
       present = null;
@@ -41,7 +73,13 @@ export function DialogHost() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.content}</Fragment>
+        <RenderGuard
+          key={dialog.id}
+          resetKeys={[session]}
+          frame={(panel) => <FailedDialog panel={panel} onClose={() => dialog.close()} />}
+        >
+          {dialog.content}
+        </RenderGuard>
       ))}
     </>
   );

@@ -40,3 +40,34 @@ it('replaces a throwing component by the panel while the rest keeps working', ()
     setLogSink(previous);
   }
 });
+
+function Amount({ amount }: { amount?: number }) {
+  if (amount === undefined) throw new TypeError('amount is undefined');
+  return <Text>{`amount ${amount}`}</Text>;
+}
+
+it('draws failed children again once a reset key changes, not in the update that failed', () => {
+  const previous = setLogSink(() => undefined);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const guarded = (data: { amount?: number }) => (
+    <RenderGuard resetKeys={[data]}>
+      <Amount amount={data.amount} />
+    </RenderGuard>
+  );
+  try {
+    const view = render(guarded({ amount: 5 }));
+    expect(screen.getByText('amount 5')).toBeTruthy();
+
+    const broken = {};
+    view.rerender(guarded(broken));
+    expect(screen.getByTestId('render-error-panel')).toBeTruthy();
+    view.rerender(guarded(broken));
+    expect(screen.getByTestId('render-error-panel')).toBeTruthy();
+
+    view.rerender(guarded({ amount: 7 }));
+    expect(screen.getByText('amount 7')).toBeTruthy();
+  } finally {
+    quiet.mockRestore();
+    setLogSink(previous);
+  }
+});

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
 import { SessionGate } from '@/app/SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
+import { containedScreenLayout } from './ContainedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,6 +19,7 @@ export function RootNavigator() {
     <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+        screenLayout={containedScreenLayout}
       >
         <Stack.Screen name="Gate" component={SessionGate} />
         <Stack.Screen name="Payment" component={PaymentScreen} />

@@ -103,7 +103,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
             testID={`page-${page.key}`}
             style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
           >
-            <RenderGuard>{page}</RenderGuard>
+            <RenderGuard resetKeys={[session]}>{page}</RenderGuard>
           </View>
         ))}
       </View>

@@ -73,7 +73,7 @@ export function PaymentHistoryTab() {
         loadingTestID="history-loading"
         empty={<EmptyHistory />}
         renderItems={(payments) => (
-          <RenderGuard>
+          <RenderGuard resetKeys={[payments, filter]}>
             <PaymentList payments={payments} filter={filter} setFilter={setFilter} />
           </RenderGuard>
         )}
