@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 14,
-    paddingRight: 8,
+    // Room for the widest badge ("99+") beside the bell.
+    paddingRight: 14,
     paddingBottom: 4,
   },
   bell: {
@@ -56,10 +57,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.25),
   },
+  // Anchored at its left edge over the bell's upper right: a longer count grows away from the
+  // bell instead of over it.
   badge: {
     position: 'absolute',
     top: -2,
-    right: -2,
+    left: 22,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
