@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onPaymentScreenClosed } from '@/features/billing';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
@@ -70,6 +71,9 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
     }, profileRefreshMs);
     return () => clearInterval(timer);
   }, [foreground, mounted, refreshProfile]);
+
+  // The bills tab reloads itself after the payment screen it opened; the home card follows too.
+  useEffect(() => onPaymentScreenClosed(() => homeHandle.current?.reload()), []);
 
   useAfterFirstFrame(() => {
     runAfterFirstFrame({ store, stillShown: mounted }).catch(reportUncaught);
