@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { appSuite } from './support/appSuite';
 import type { DevServer } from './support/devServer';
-import { sendToBackgroundAndBack } from './support/pageVisibility';
 import { rupiah } from './support/rupiah';
 import { selectTab, visibleText, waitForText } from './support/screens';
 import type { StoredSession } from './support/session';
@@ -121,6 +120,8 @@ appSuite('bills, payment and history', ({ test }) => {
       'the seed has an open bill for this month',
     );
     const bill = data[index];
+    // The home tab, where the app opens, shows this month's bill as open.
+    await waitForText(page.getByTestId('home-bill-badge'), 'Belum Lunas');
 
     await checkoutOneBill(page, bill.id);
     await checkoutButton(page, 'Bayar').click();
@@ -136,8 +137,8 @@ appSuite('bills, payment and history', ({ test }) => {
       `${data.filter((b) => b.status !== 'paid').length - 1} tagihan menunggu pembayaran`,
     );
 
+    // The home card has followed as well, without a reload or a return to the app.
     await selectTab(page, 'home');
-    await sendToBackgroundAndBack(page);
     await waitForText(page.getByTestId('home-bill-badge'), 'Lunas');
     // The home card writes amounts its own way: "Rp. 150.000".
     await waitForText(page.getByTestId('home-bill-amount'), `Rp. ${rupiah(bill.amount).slice(2)}`);
