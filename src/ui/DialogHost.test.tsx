@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useSession } from '@/api/SessionContext';
-import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
+import { quietRenderErrors } from '@/testing/quietRenderErrors';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { showDialog } from './DialogHost';
 
@@ -39,16 +39,7 @@ function Opener({ onResult }: { onResult(value: string | undefined): void }) {
 }
 
 describe('dialog content that throws while drawing', () => {
-  let restoreLog: ReturnType<typeof setLogSink>;
-  let quiet: jest.SpyInstance;
-  beforeEach(() => {
-    restoreLog = setLogSink(() => undefined);
-    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    quiet.mockRestore();
-    setLogSink(restoreLog);
-  });
+  quietRenderErrors();
 
   function renderOpener() {
     const results: (string | undefined)[] = [];

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSession } from '@/api/SessionContext';
-import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
+import { quietRenderErrors } from '@/testing/quietRenderErrors';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { containedScreenLayout } from './ContainedScreen';
 
@@ -49,16 +49,7 @@ function renderStack() {
 }
 
 describe('screens of a contained stack', () => {
-  let restoreLog: ReturnType<typeof setLogSink>;
-  let quiet: jest.SpyInstance;
-  beforeEach(() => {
-    restoreLog = setLogSink(() => undefined);
-    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    quiet.mockRestore();
-    setLogSink(restoreLog);
-  });
+  quietRenderErrors();
 
   it('replace a pushed screen that throws by the panel, keep the way back and the screen below', async () => {
     renderStack();
