@@ -56,9 +56,11 @@ module.exports = defineConfig([
   // No platform source, though its name matches the *.web.* files.
   { ignores: ['tsconfig.web.json'] },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Playwright fixtures hand their value over through a callback named `use`, not React's hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layerRules,
   // Jest's module factories must use require().
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

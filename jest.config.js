@@ -2,6 +2,8 @@ const expoIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-paper|react-native-webview|@material/.*))';
 
 module.exports = {
+  // A cold transform cache (a fresh clone in CI) makes the first test of a file slow.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -9,6 +11,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: [expoIgnore],
     },
     {

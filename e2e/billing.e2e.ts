@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { appSuite } from './support/appSuite';
 import type { DevServer } from './support/devServer';
+import { expect, test } from './support/fixtures';
 import { rupiah } from './support/rupiah';
 import { selectTab, visibleText, waitForText } from './support/screens';
 import type { StoredSession } from './support/session';
@@ -78,194 +76,179 @@ function checkoutButton(page: Page, name: 'Bayar' | 'Kedaluwarsa' | 'Gagal') {
     .getByRole('button', { name, exact: true });
 }
 
-appSuite('bills, payment and history', ({ test }) => {
-  test('the bills tab lists the seeded bills in order', async ({ server, page, openApp }) => {
-    const session = await openSignedIn(page, server, openApp);
-    const data = await showAllBills(page, server, session);
-    const texts = await cardTexts(page, 'invoice-card-');
-    assert.equal(texts.length, data.length);
-    data.forEach((bill, i) => {
-      assert.ok(
-        texts[i].includes(bill.period_label),
-        `card ${i} names ${bill.period_label}: ${texts[i]}`,
-      );
-      assert.ok(
-        texts[i].includes(rupiah(bill.amount)),
-        `card ${i} shows ${rupiah(bill.amount)}: ${texts[i]}`,
-      );
-      assert.ok(
-        texts[i].includes(bill.status_label),
-        `card ${i} shows "${bill.status_label}": ${texts[i]}`,
-      );
-      if (bill.status === 'partial')
-        assert.ok(texts[i].includes(`Sisa ${rupiah(bill.remaining)}`), texts[i]);
-    });
-    const open = data.filter((b) => b.status !== 'paid');
-    await waitForText(
-      page.getByTestId('bill-status-line'),
-      `${open.length} tagihan menunggu pembayaran`,
-    );
+test('the bills tab lists the seeded bills in order', async ({ server, page, openApp }) => {
+  const session = await openSignedIn(page, server, openApp);
+  const data = await showAllBills(page, server, session);
+  const texts = await cardTexts(page, 'invoice-card-');
+  expect(texts).toHaveLength(data.length);
+  data.forEach((bill, i) => {
+    expect(texts[i], `card ${i} names ${bill.period_label}`).toContain(bill.period_label);
+    expect(texts[i], `card ${i} shows ${rupiah(bill.amount)}`).toContain(rupiah(bill.amount));
+    expect(texts[i], `card ${i} shows "${bill.status_label}"`).toContain(bill.status_label);
+    if (bill.status === 'partial') expect(texts[i]).toContain(`Sisa ${rupiah(bill.remaining)}`);
   });
+  const open = data.filter((b) => b.status !== 'paid');
+  await waitForText(
+    page.getByTestId('bill-status-line'),
+    `${open.length} tagihan menunggu pembayaran`,
+  );
+});
 
-  test("paying this month's bill through the checkout marks it paid on the bills tab and the home card", async ({
+test("paying this month's bill through the checkout marks it paid on the bills tab and the home card", async ({
+  server,
+  page,
+  openApp,
+}) => {
+  const session = await openSignedIn(page, server, openApp);
+  const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
+  const index = data.findIndex((b) => b.period === currentMonth());
+  expect(index, 'the seed has a bill for this month').toBeGreaterThanOrEqual(0);
+  expect(data[index].status, 'the bill of this month is open').not.toBe('paid');
+  const bill = data[index];
+  // The home tab, where the app opens, shows this month's bill as open.
+  await waitForText(page.getByTestId('home-bill-badge'), 'Belum Lunas');
+
+  await checkoutOneBill(page, bill.id);
+  await checkoutButton(page, 'Bayar').click();
+  await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
+  await waitForText(page.getByTestId('payment-status-total'), rupiah(bill.remaining));
+  await page.getByTestId('payment-done').click();
+
+  // Closing the payment screen reloads the bills.
+  const card = page.getByTestId(`invoice-card-${index}`);
+  await card.getByText('Lunas', { exact: true }).waitFor();
+  await waitForText(
+    page.getByTestId('bill-status-line'),
+    `${data.filter((b) => b.status !== 'paid').length - 1} tagihan menunggu pembayaran`,
+  );
+
+  // The home card has followed as well, without a reload or a return to the app.
+  await selectTab(page, 'home');
+  await waitForText(page.getByTestId('home-bill-badge'), 'Lunas');
+  // The home card writes amounts its own way: "Rp. 150.000".
+  await waitForText(page.getByTestId('home-bill-amount'), `Rp. ${rupiah(bill.amount).slice(2)}`);
+});
+
+test('an expired checkout shows "Pembayaran Kedaluwarsa" and "Coba Lagi" brings back the selection', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  const session = await openSignedIn(page, server, openApp);
+  const options = await apiGet<{ invoices: { id: number; remaining: number }[] }>(
     server,
-    page,
-    openApp,
-  }) => {
-    const session = await openSignedIn(page, server, openApp);
-    const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
-    const index = data.findIndex((b) => b.period === currentMonth());
-    assert.ok(
-      index >= 0 && data[index].status !== 'paid',
-      'the seed has an open bill for this month',
-    );
-    const bill = data[index];
-    // The home tab, where the app opens, shows this month's bill as open.
-    await waitForText(page.getByTestId('home-bill-badge'), 'Belum Lunas');
+    session,
+    'pay/options',
+  );
+  await checkoutOneBill(page, options.invoices[0].id);
+  await checkoutButton(page, 'Kedaluwarsa').click();
+  await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Kedaluwarsa');
+  await waitForText(page, 'Waktu pembayaran habis. Silakan buat pembayaran baru.');
+  await page.getByTestId('payment-retry').click();
+  await page.getByTestId('payment-select-all').waitFor();
+  await waitForText(page.getByTestId('payment-selected-count'), '1 bulan dipilih');
+  await waitForText(
+    page.getByTestId('payment-selected-total'),
+    rupiah(options.invoices[0].remaining),
+  );
+  await expect(page.getByTestId('payment-status')).toHaveCount(0);
+});
 
-    await checkoutOneBill(page, bill.id);
-    await checkoutButton(page, 'Bayar').click();
-    await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
-    await waitForText(page.getByTestId('payment-status-total'), rupiah(bill.remaining));
-    await page.getByTestId('payment-done').click();
+test('the history tab totals a chosen year and month', async ({ server, page, openApp }) => {
+  const session = await openSignedIn(page, server, openApp);
+  const { data } = await apiGet<{ data: PaymentJson[] }>(server, session, 'payments');
+  const dated = data.filter((p) => p.paid_at);
+  // A year with payments in several months, and one of those months.
+  const year = Number(dated[dated.length - 1].paid_at!.slice(0, 4));
+  const month = Number(dated[dated.length - 1].paid_at!.slice(5, 7));
+  const inYear = dated.filter((p) => Number(p.paid_at!.slice(0, 4)) === year);
+  const inMonth = inYear.filter((p) => Number(p.paid_at!.slice(5, 7)) === month);
+  const sum = (list: PaymentJson[]) => list.reduce((s, p) => s + Math.trunc(p.amount), 0);
+  expect(inYear.length, 'the chosen year has payments outside the chosen month').toBeGreaterThan(
+    inMonth.length,
+  );
 
-    // Closing the payment screen reloads the bills.
-    const card = page.getByTestId(`invoice-card-${index}`);
-    await card.getByText('Lunas', { exact: true }).waitFor();
-    await waitForText(
-      page.getByTestId('bill-status-line'),
-      `${data.filter((b) => b.status !== 'paid').length - 1} tagihan menunggu pembayaran`,
-    );
+  await selectTab(page, 'history');
+  const total = page.getByTestId('history-total');
+  const count = page.getByTestId('history-count');
+  const expectFigures = async (list: PaymentJson[]) => {
+    await waitForText(total, rupiah(sum(list)));
+    await waitForText(count, `${list.length} transaksi berhasil`);
+    await expect(page.locator('[data-testid^="payment-card-"]')).toHaveCount(list.length);
+  };
+  await expectFigures(data);
 
-    // The home card has followed as well, without a reload or a return to the app.
-    await selectTab(page, 'home');
-    await waitForText(page.getByTestId('home-bill-badge'), 'Lunas');
-    // The home card writes amounts its own way: "Rp. 150.000".
-    await waitForText(page.getByTestId('home-bill-amount'), `Rp. ${rupiah(bill.amount).slice(2)}`);
-  });
+  await page.getByTestId('history-year').click();
+  await page.getByTestId(`history-year-option-${year}`).click();
+  await expectFigures(inYear);
+  await page.getByTestId('history-month').click();
+  await page.getByTestId(`history-month-option-${month}`).click();
+  await expectFigures(inMonth);
 
-  test('an expired checkout shows "Pembayaran Kedaluwarsa" and "Coba Lagi" brings back the selection', async ({
-    server,
-    page,
-    openApp,
-  }) => {
-    const session = await openSignedIn(page, server, openApp);
-    const options = await apiGet<{ invoices: { id: number; remaining: number }[] }>(
-      server,
-      session,
-      'pay/options',
-    );
-    await checkoutOneBill(page, options.invoices[0].id);
-    await checkoutButton(page, 'Kedaluwarsa').click();
-    await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Kedaluwarsa');
-    await waitForText(page, 'Waktu pembayaran habis. Silakan buat pembayaran baru.');
-    await page.getByTestId('payment-retry').click();
-    await page.getByTestId('payment-select-all').waitFor();
-    await waitForText(page.getByTestId('payment-selected-count'), '1 bulan dipilih');
-    await waitForText(
-      page.getByTestId('payment-selected-total'),
-      rupiah(options.invoices[0].remaining),
-    );
-    assert.equal(await page.getByTestId('payment-status').count(), 0);
-  });
+  await page.getByTestId('history-reset').click();
+  await expectFigures(data);
+});
 
-  test('the history tab totals a chosen year and month', async ({ server, page, openApp }) => {
-    const session = await openSignedIn(page, server, openApp);
-    const { data } = await apiGet<{ data: PaymentJson[] }>(server, session, 'payments');
-    const dated = data.filter((p) => p.paid_at);
-    // A year with payments in several months, and one of those months.
-    const year = Number(dated[dated.length - 1].paid_at!.slice(0, 4));
-    const month = Number(dated[dated.length - 1].paid_at!.slice(5, 7));
-    const inYear = dated.filter((p) => Number(p.paid_at!.slice(0, 4)) === year);
-    const inMonth = inYear.filter((p) => Number(p.paid_at!.slice(5, 7)) === month);
-    const sum = (list: PaymentJson[]) => list.reduce((s, p) => s + Math.trunc(p.amount), 0);
-    assert.ok(
-      inYear.length > inMonth.length,
-      'the chosen year has payments outside the chosen month',
-    );
-
-    await selectTab(page, 'history');
-    const total = page.getByTestId('history-total');
-    const count = page.getByTestId('history-count');
-    const expectFigures = async (list: PaymentJson[]) => {
-      await waitForText(total, rupiah(sum(list)));
-      await waitForText(count, `${list.length} transaksi berhasil`);
-      assert.equal(await page.locator('[data-testid^="payment-card-"]').count(), list.length);
-    };
-    await expectFigures(data);
-
-    await page.getByTestId('history-year').click();
-    await page.getByTestId(`history-year-option-${year}`).click();
-    await expectFigures(inYear);
-    await page.getByTestId('history-month').click();
-    await page.getByTestId(`history-month-option-${month}`).click();
-    await expectFigures(inMonth);
-
-    await page.getByTestId('history-reset').click();
-    await expectFigures(data);
-  });
-
-  test('unreadable first answers of "invoices" and "payments" never leave a spinner', async ({
-    server,
-    page,
-    openApp,
-  }) => {
-    await server.addFaults(
-      {
-        method: 'GET',
-        path: '/api/app/v1/invoices',
-        status: 200,
-        body: { data: [{ amount: 'banyak' }] },
-        times: 10,
-      },
-      {
-        method: 'GET',
-        path: '/api/app/v1/payments',
-        status: 200,
-        body: { data: 'kosong' },
-        times: 10,
-      },
-    );
-    await openSignedIn(page, server, openApp);
-    await selectTab(page, 'bills');
-    await waitForText(page.getByTestId('bills-error'), unreadableAnswer);
-    assert.equal(await page.getByTestId('bills-loading').count(), 0);
-    await selectTab(page, 'history');
-    await waitForText(page.getByTestId('history-error'), unreadableAnswer);
-    assert.equal(await page.getByTestId('history-loading').count(), 0);
-  });
-
-  test('an unreadable reload of "invoices" keeps the bills shown', async ({
-    server,
-    page,
-    openApp,
-  }) => {
-    const session = await openSignedIn(page, server, openApp);
-    const data = await showAllBills(page, server, session);
-    await server.addFaults({
+test('unreadable first answers of "invoices" and "payments" never leave a spinner', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  await server.addFaults(
+    {
       method: 'GET',
       path: '/api/app/v1/invoices',
       status: 200,
-      body: { data: [null] },
-    });
-    // The app reports the unreadable answer in the device log (the console in the browser).
-    const logged = page.waitForEvent('console', (m) =>
-      m.text().startsWith('Kesalahan tak tertangani: '),
-    );
-    // Selecting the bills tab again reloads the list.
-    await selectTab(page, 'bills');
-    await logged;
-    assert.equal(await page.locator('[data-testid^="invoice-card-"]').count(), data.length);
-    assert.equal(await page.getByTestId('bills-error').count(), 0);
-  });
-
-  test(
-    'usage not recorded is said on the home tab',
-    { scenario: 'usage-not-recorded' },
-    async ({ server, page, openApp }) => {
-      await openSignedIn(page, server, openApp);
-      await waitForText(page, 'Pencatatan pemakaian belum aktif untuk layanan Anda.');
-      assert.equal(await visibleText(page, 'Gagal memuat pemakaian.').isVisible(), false);
+      body: { data: [{ amount: 'banyak' }] },
+      times: 10,
+    },
+    {
+      method: 'GET',
+      path: '/api/app/v1/payments',
+      status: 200,
+      body: { data: 'kosong' },
+      times: 10,
     },
   );
+  await openSignedIn(page, server, openApp);
+  await selectTab(page, 'bills');
+  await waitForText(page.getByTestId('bills-error'), unreadableAnswer);
+  await expect(page.getByTestId('bills-loading')).toHaveCount(0);
+  await selectTab(page, 'history');
+  await waitForText(page.getByTestId('history-error'), unreadableAnswer);
+  await expect(page.getByTestId('history-loading')).toHaveCount(0);
+});
+
+test('an unreadable reload of "invoices" keeps the bills shown', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  const session = await openSignedIn(page, server, openApp);
+  const data = await showAllBills(page, server, session);
+  await server.addFaults({
+    method: 'GET',
+    path: '/api/app/v1/invoices',
+    status: 200,
+    body: { data: [null] },
+  });
+  // The app reports the unreadable answer in the device log (the console in the browser).
+  const logged = page.waitForEvent('console', (m) =>
+    m.text().startsWith('Kesalahan tak tertangani: '),
+  );
+  // Selecting the bills tab again reloads the list.
+  await selectTab(page, 'bills');
+  await logged;
+  await expect(page.locator('[data-testid^="invoice-card-"]')).toHaveCount(data.length);
+  await expect(page.getByTestId('bills-error')).toHaveCount(0);
+});
+
+test.describe(() => {
+  test.use({ scenario: 'usage-not-recorded' });
+
+  test('usage not recorded is said on the home tab', async ({ server, page, openApp }) => {
+    await openSignedIn(page, server, openApp);
+    await waitForText(page, 'Pencatatan pemakaian belum aktif untuk layanan Anda.');
+    await expect(visibleText(page, 'Gagal memuat pemakaian.')).toBeHidden();
+  });
 });

@@ -1,87 +1,115 @@
-import assert from 'node:assert/strict';
-
-import { appSuite } from './support/appSuite';
+import { version as appVersion } from '../package.json';
 import type { Fault } from './support/devServer';
+import { expect, test } from './support/fixtures';
 import { waitForLoginScreen, waitForText } from './support/screens';
 import { openSignedOut, signInThroughApi, storeSession } from './support/session';
 
-appSuite('start-up', ({ test }) => {
-  test('the splash gives way to the signed-out screen', async ({ server, page, openApp }) => {
-    // Holding "config" back keeps the splash up long enough to see it.
-    await server.addFaults({ path: '/api/app/v1/config', delayMs: 1500 });
-    await openApp();
-    await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
-    await waitForText(page, 'KORVA');
-    await waitForLoginScreen(page);
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-  });
+test('the splash gives way to the signed-out screen', async ({ server, page, openApp }) => {
+  // Holding "config" back keeps the splash up long enough to see it.
+  await server.addFaults({ path: '/api/app/v1/config', delayMs: 1500 });
+  await openApp();
+  await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
+  await waitForText(page, 'KORVA');
+  await waitForLoginScreen(page);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+});
 
-  const updateCases = [
+test.describe('a required update', () => {
+  test.use({ scenario: 'update-required' });
+
+  for (const c of [
     { name: 'signed out', signedIn: false },
     { name: 'signed in', signedIn: true },
-  ];
-  for (const c of updateCases) {
-    test(
-      `a required update shows the update gate ${c.name}`,
-      { scenario: 'update-required' },
-      async ({ server, page, openApp }) => {
-        if (c.signedIn) await storeSession(page, server, await signInThroughApi(server, 'demo'));
-        await openApp();
-        await waitForText(page, 'Perbarui Aplikasi');
-        assert.equal(await page.getByTestId('login-screen').count(), 0);
-        assert.equal(await page.getByTestId('navigation-shell').count(), 0);
-      },
-    );
+  ]) {
+    test(`shows the update gate ${c.name}`, async ({ server, page, openApp }) => {
+      if (c.signedIn) await storeSession(page, server, await signInThroughApi(server, 'demo'));
+      await openApp();
+      await waitForText(page, 'Perbarui Aplikasi');
+      await expect(page.getByTestId('login-screen')).toHaveCount(0);
+      await expect(page.getByTestId('navigation-shell')).toHaveCount(0);
+    });
   }
+});
 
-  const brokenConfigs: { name: string; scenario?: string; fault?: Fault; timeout?: number }[] = [
-    { name: 'answers 503 (config-down)', scenario: 'config-down' },
-    {
-      name: 'answers HTML instead of JSON',
-      fault: {
-        path: '/api/app/v1/config',
-        status: 200,
-        rawBody: '<html><body>Bad gateway</body></html>',
-        contentType: 'text/html',
-      },
+const brokenConfigs: { name: string; scenario?: string; fault?: Fault; timeout?: number }[] = [
+  { name: 'answers 503 (config-down)', scenario: 'config-down' },
+  {
+    name: 'answers HTML instead of JSON',
+    fault: {
+      path: '/api/app/v1/config',
+      status: 200,
+      rawBody: '<html><body>Bad gateway</body></html>',
+      contentType: 'text/html',
     },
-    {
-      name: 'answers JSON of the wrong shape',
-      fault: {
-        path: '/api/app/v1/config',
-        status: 200,
-        body: { min_version: 2, latest_version: ['9.9.9'], speedtest_servers: 'none' },
-      },
+  },
+  {
+    name: 'answers JSON of the wrong shape',
+    fault: {
+      path: '/api/app/v1/config',
+      status: 200,
+      body: { min_version: 2, latest_version: ['9.9.9'], speedtest_servers: 'none' },
     },
-    {
-      name: 'answers a JSON list',
-      fault: { path: '/api/app/v1/config', status: 200, body: [1, 2, 3] },
-    },
-    // The app gives up after its 20-second request time-out.
-    { name: 'never answers', fault: { path: '/api/app/v1/config', hang: true }, timeout: 35_000 },
-  ];
-  for (const c of brokenConfigs) {
-    test(
-      `a "config" that ${c.name} still reaches the signed-out screen`,
-      { scenario: c.scenario, timeout: (c.timeout ?? 10_000) + 20_000 },
-      async ({ server, page, openApp }) => {
-        if (c.fault) await server.addFaults(c.fault);
-        await openSignedOut(page, openApp, c.timeout);
-        assert.equal((await server.apiRequests('config')).length, 1);
-      },
-    );
-  }
+  },
+  {
+    name: 'answers a JSON list',
+    fault: { path: '/api/app/v1/config', status: 200, body: [1, 2, 3] },
+  },
+  // The app gives up after its 20-second request time-out.
+  { name: 'never answers', fault: { path: '/api/app/v1/config', hang: true }, timeout: 35_000 },
+];
+for (const c of brokenConfigs) {
+  test.describe(() => {
+    if (c.scenario) test.use({ scenario: c.scenario });
 
-  test('"config" carries X-App-Version 1.3.1 and no Authorization header', async ({
-    server,
-    page,
-    openApp,
-  }) => {
-    await openSignedOut(page, openApp);
-    const [config] = await server.apiRequests('config');
-    assert.ok(config, 'the app asked for "config"');
-    assert.equal(config.method, 'GET');
-    assert.equal(config.headers['x-app-version'], '1.3.1');
-    assert.equal(config.headers.authorization, undefined);
+    test(`a "config" that ${c.name} still reaches the signed-out screen`, async ({
+      server,
+      page,
+      openApp,
+    }) => {
+      test.setTimeout((c.timeout ?? 10_000) + 20_000);
+      if (c.fault) await server.addFaults(c.fault);
+      await openSignedOut(page, openApp, c.timeout);
+      expect(await server.apiRequests('config')).toHaveLength(1);
+    });
   });
+}
+
+test('"config" carries the app version as X-App-Version and no Authorization header', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  await openSignedOut(page, openApp);
+  const [config] = await server.apiRequests('config');
+  expect(config, 'the app asked for "config"').toBeTruthy();
+  expect(config.method).toBe('GET');
+  expect(config.headers['x-app-version']).toBe(appVersion);
+  expect(config.headers.authorization).toBeUndefined();
+});
+
+test('a signed-in start goes from the splash to the shell without a blank frame', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  // Every DOM change is sorted into what the page shows: the splash, the shell, or neither.
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = states;
+    const record = () => {
+      const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+      const state = has('navigation-shell') ? 'shell' : has('splash-screen') ? 'splash' : 'none';
+      if (states[states.length - 1] !== state) states.push(state);
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true });
+  });
+  await storeSession(page, server, await signInThroughApi(server, 'demo'));
+  await openApp();
+  await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
+  const states = await page.evaluate(
+    () => (window as unknown as { __screens: string[] }).__screens,
+  );
+  // Before the app's first frame the page is empty; from the splash on, something is always shown.
+  const fromSplash = states.slice(states.indexOf('splash'));
+  expect(fromSplash).toEqual(['splash', 'shell']);
 });

@@ -3,9 +3,7 @@
  * and the rendering of long bill and payment lists. Numbers only, no pass/fail: compare runs.
  * Run with `npm run bench` (which builds dist/ first).
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -15,8 +13,9 @@ import { startDevServer, webDir } from '../e2e/support/devServer';
 import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
-import { coldLoad } from './bench/coldLoad';
-import { kb, median, ms, summary } from './bench/stats';
+import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { startupLoad } from './bench/startup';
+import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
 
@@ -24,8 +23,6 @@ const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
 /** The login screen's title: the first gate screen after the splash for a fresh browser. */
 const GATE_TEXT = process.env.BENCH_GATE_TEXT ?? 'Selamat datang';
-const SPLASH_TEXT = 'KORVA';
-const BLANK_TEXT = 'Halaman kosong';
 
 function heading(text: string): void {
   console.log(`\n== ${text}`);
@@ -59,42 +56,79 @@ function printBundles(): void {
   line('total', `raw ${kb(raw)}, gzip ${kb(gzip)} (${share} % of the 400 KB gzip budget)`);
 }
 
-async function printColdStart(browser: Browser, server: DevServer): Promise<void> {
-  heading(`Cold start, ${COLD_RUNS} loads (new context each, cache disabled, loopback)`);
-  await server.reset();
-  const app = await repeat(COLD_RUNS, 'app', async () => {
-    await server.reset();
-    return coldLoad(browser, server.url, GATE_TEXT, SPLASH_TEXT);
-  });
-  const gate = app.map((r) => r.target);
-  line('app: navigation start → DOMContentLoaded', summary(app.map((r) => r.domContentLoaded)));
-  line('app: navigation start → splash visible', summary(app.map((r) => r.firstScreen)));
-  line(`app: navigation start → first gate screen ("${GATE_TEXT}")`, summary(gate));
-
-  // The floor: the same server and browser with a page that loads no script at all. A minimal
-  // react-native-web page would need a build of its own, which is not worth it here.
-  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'korva-bench-blank-'));
-  writeFileSync(
-    path.join(blankDir, 'index.html'),
-    `<!doctype html><html><body><div>${BLANK_TEXT}</div></body></html>`,
-  );
-  const blankServer = await startDevServer(blankDir);
+/** One build's start-up figures: the signed-out first screen and a signed-in start. */
+async function printStartupOf(
+  browser: Browser,
+  label: string,
+  dir: string,
+  blankMedian: number,
+): Promise<void> {
+  const server = await startDevServer(dir);
   try {
-    const blank = (
-      await repeat(COLD_RUNS, 'blank', () => coldLoad(browser, blankServer.url, BLANK_TEXT))
-    ).map((r) => r.target);
-    line('plain HTML page, no script: navigation start → text visible', summary(blank));
-    if (gate.length && blank.length) {
+    const first = await repeat(COLD_RUNS, `${label} first screen`, async () => {
+      await server.reset();
+      return startupLoad(browser, server, dir, GATE_TEXT);
+    });
+    const session = await signInThroughApi(server, 'demo');
+    const signedIn = await repeat(COLD_RUNS, `${label} signed-in start`, () =>
+      startupLoad(browser, server, dir, '#home-bill-amount', session),
+    );
+    const times = first.map((r) => r.shownAt);
+    line(`${label}: navigation start → "${GATE_TEXT}" (signed out)`, summary(times));
+    if (times.length && blankMedian > 0) {
       line(
-        'first gate screen / plain page (medians)',
-        `${(median(gate) / median(blank)).toFixed(1)}×`,
+        `${label}: first screen / blank page (medians)`,
+        `${(median(times) / blankMedian).toFixed(2)}×`,
       );
-      line('first gate screen − plain page (medians)', ms(median(gate) - median(blank)));
     }
+    line(
+      `${label}: navigation start → home bill card (signed in)`,
+      summary(signedIn.map((r) => r.shownAt)),
+    );
+    line(
+      `${label}: scripts loaded before the first screen (gzip)`,
+      kb(median(first.map((r) => r.scriptGzip))),
+    );
+    line(`${label}: whole app (gzip)`, kb(measureBundles(dir).reduce((sum, f) => sum + f.gzip, 0)));
+    line(`${label}: script time at the first screen`, summary(first.map((r) => r.scriptMs)));
+    line(
+      `${label}: JS heap at the first screen`,
+      `${(median(first.map((r) => r.heapBytes)) / 1024 / 1024).toFixed(1)} MB median`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+async function printStartup(browser: Browser): Promise<void> {
+  heading(
+    `Start-up, ${COLD_RUNS} cold loads each (new context, cache disabled, loopback, one run side by side)`,
+  );
+  const blankDir = buildBlankStackPage();
+  const blankServer = await startDevServer(blankDir);
+  let blankMedian = NaN;
+  try {
+    const blank = await repeat(COLD_RUNS, 'blank', () =>
+      startupLoad(browser, blankServer, blankDir, BLANK_TEXT),
+    );
+    blankMedian = median(blank.map((r) => r.shownAt));
+    line(
+      'blank page of the same stack: navigation start → its text',
+      summary(blank.map((r) => r.shownAt)),
+    );
+    line('blank page: scripts (gzip)', kb(median(blank.map((r) => r.scriptGzip))));
+    line('blank page: script time', summary(blank.map((r) => r.scriptMs)));
+    line(
+      'blank page: JS heap',
+      `${(median(blank.map((r) => r.heapBytes)) / 1024 / 1024).toFixed(1)} MB median`,
+    );
   } finally {
     await blankServer.close();
-    rmSync(blankDir, { recursive: true, force: true });
   }
+  // BENCH_COMPARE_DIR: another build (e.g. an earlier export) measured in the same run.
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  if (compareDir) await printStartupOf(browser, 'compared build', compareDir, blankMedian);
+  await printStartupOf(browser, 'app', webDir, blankMedian);
 }
 
 async function printTabRendering(browser: Browser, server: DevServer): Promise<void> {
@@ -162,7 +196,7 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    await printColdStart(browser, server);
+    await printStartup(browser);
     await printTabRendering(browser, server);
   } finally {
     await browser.close();

@@ -1,12 +1,13 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, permissions and plugins. android/ is never kept.
+// project and checks the generated package name, version, permissions and plugins. android/ is
+// never kept.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 
@@ -17,7 +18,7 @@ function fail(message) {
 
 try {
   for (const entry of [
-    'app.json',
+    'app.config.ts',
     'package.json',
     'index.ts',
     'assets',
@@ -32,6 +33,14 @@ try {
     });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  // The app config as Expo resolves it from app.config.ts.
+  const app = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1' },
+    }),
+  );
   execFileSync(
     'npx',
     [
@@ -51,11 +60,24 @@ try {
     'utf8',
   );
   const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
-  const pkg = appJson.android.package;
+  const pkg = app.android.package;
   if (!gradle.includes(`applicationId '${pkg}'`) && !gradle.includes(`applicationId "${pkg}"`)) {
     fail(`applicationId ${pkg} missing from android/app/build.gradle`);
   }
-  for (const permission of appJson.android.permissions) {
+  // The version comes from package.json alone; the versionCode is derived from it.
+  if (app.version !== version)
+    fail(`app config version ${app.version} is not package.json's ${version}`);
+  const versionName = /^\s*versionName\s+["']([^"']*)["']/m.exec(gradle)?.[1];
+  if (versionName !== version)
+    fail(`versionName ${versionName} in android/app/build.gradle is not package.json's ${version}`);
+  const versionCode = Number(/^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1]);
+  const [major, minor, patch] = version.split('.').map(Number);
+  const expectedCode = major * 100 + minor * 10 + patch;
+  if (versionCode !== expectedCode || app.android.versionCode !== expectedCode)
+    fail(
+      `versionCode ${versionCode} in android/app/build.gradle (config: ${app.android.versionCode}) is not ${expectedCode} for ${version}`,
+    );
+  for (const permission of app.android.permissions) {
     if (!manifest.includes(`android:name="${permission}"`))
       fail(`permission ${permission} missing from the manifest`);
   }
@@ -63,7 +85,7 @@ try {
     fail('MainActivity missing from the manifest');
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg}, ${appJson.android.permissions.length} permissions`,
+      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ${app.android.permissions.length} permissions`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

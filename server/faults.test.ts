@@ -1,3 +1,4 @@
+import { APP_VERSION } from './appVersion';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -82,7 +83,10 @@ describe('request log', () => {
     ]);
     expect(log[1].query).toEqual({ info: '1' });
     expect(log[2].body).toEqual({ username: 'demo' });
-    expect(log[0].headers).toMatchObject({ 'x-app-version': '1.3.1', accept: 'application/json' });
+    expect(log[0].headers).toMatchObject({
+      'x-app-version': APP_VERSION,
+      accept: 'application/json',
+    });
     expect(Date.parse(log[0].time)).not.toBeNaN();
 
     await server.call('DELETE', 'dev/requests');

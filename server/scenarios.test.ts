@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { APP_VERSION, versionAfter } from './appVersion';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -16,14 +17,18 @@ describe('config scenarios', () => {
       200,
       {
         min_version: '1.0.0',
-        latest_version: '1.3.1',
+        latest_version: APP_VERSION,
         apk_url: null,
         apk_sha256: null,
         update_notes: null,
       },
     ],
-    ['update-required', 200, { min_version: '1.3.2', latest_version: '1.3.2' }],
-    ['update-available', 200, { min_version: '1.0.0', latest_version: '1.4.0' }],
+    [
+      'update-required',
+      200,
+      { min_version: versionAfter('patch'), latest_version: versionAfter('patch') },
+    ],
+    ['update-available', 200, { min_version: '1.0.0', latest_version: versionAfter('minor') }],
     ['config-down', 503, {}],
   ])('%s: config answers %i', async (scenario, status, fields) => {
     await server.reset({ scenario });

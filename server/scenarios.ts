@@ -1,3 +1,4 @@
+import { versionAfter } from './appVersion';
 import { formatLocalDate } from './clock';
 import type { ServerState } from './state';
 
@@ -13,22 +14,22 @@ export const scenarios: Record<string, Scenario> = {
     apply: () => {},
   },
   'update-required': {
-    description: 'config: min_version and latest_version 1.3.2 with an update file.',
+    description: `config: min_version and latest_version ${versionAfter('patch')} (the next patch) with an update file.`,
     apply: (s) => {
-      s.config.minVersion = '1.3.2';
-      s.config.latestVersion = '1.3.2';
-      s.config.apkVersion = '1.3.2';
-      s.config.updateNotes =
-        'Versi 1.3.2 wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil';
+      const next = versionAfter('patch');
+      s.config.minVersion = next;
+      s.config.latestVersion = next;
+      s.config.apkVersion = next;
+      s.config.updateNotes = `Versi ${next} wajib dipasang:\n• Perbaikan keamanan\n• Pembayaran lebih stabil`;
     },
   },
   'update-available': {
-    description: 'config: latest_version 1.4.0 with an update file; the app may keep running.',
+    description: `config: latest_version ${versionAfter('minor')} (the next minor) with an update file; the app may keep running.`,
     apply: (s) => {
-      s.config.latestVersion = '1.4.0';
-      s.config.apkVersion = '1.4.0';
-      s.config.updateNotes =
-        'Versi 1.4.0:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat';
+      const next = versionAfter('minor');
+      s.config.latestVersion = next;
+      s.config.apkVersion = next;
+      s.config.updateNotes = `Versi ${next}:\n• Tampilan riwayat pembayaran baru\n• Uji kecepatan lebih akurat`;
     },
   },
   'config-down': {

@@ -1,3 +1,4 @@
+import { APP_VERSION } from './appVersion';
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
 import type {
@@ -257,7 +258,7 @@ export function seedWorld(clock: Clock): ServerState {
     config: {
       down: false,
       minVersion: '1.0.0',
-      latestVersion: '1.3.1',
+      latestVersion: APP_VERSION,
       apkVersion: null,
       updateNotes: null,
     },

@@ -1,3 +1,4 @@
+import { APP_VERSION } from './appVersion';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -99,13 +100,14 @@ describe('profile', () => {
   it('stores a push registration and keeps its version on a token refresh', async () => {
     const token = await server.login('demo');
     expect(
-      (await server.api.post('device', { fcm_token: 'fcm-1', app_version: '1.3.1' }, token)).body,
+      (await server.api.post('device', { fcm_token: 'fcm-1', app_version: APP_VERSION }, token))
+        .body,
     ).toEqual({ ok: true });
     expect((await server.api.post('device', { fcm_token: 'fcm-1' }, token)).status).toBe(200);
     expect((await server.api.post('device', {}, token)).status).toBe(422);
     const state = await server.call('GET', 'dev/state');
     expect(state.body.push_registrations).toEqual([
-      expect.objectContaining({ fcm_token: 'fcm-1', customer_id: 1001, app_version: '1.3.1' }),
+      expect.objectContaining({ fcm_token: 'fcm-1', customer_id: 1001, app_version: APP_VERSION }),
     ]);
   });
 });

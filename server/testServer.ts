@@ -1,4 +1,5 @@
 import { startServer } from './app';
+import { APP_VERSION } from './appVersion';
 
 export const API = 'api/app/v1/';
 
@@ -18,7 +19,7 @@ export function loginBody(username: string, overrides: Partial<LoginBody> = {}):
     device_uuid: 'a1b2c3d4e5f6a1b2c3d4e5f6',
     device_name: 'Android',
     platform: 'android',
-    app_version: '1.3.1',
+    app_version: APP_VERSION,
     ...overrides,
   };
 }
@@ -40,7 +41,7 @@ export async function startTestServer(webDir = '/nonexistent-web-build') {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'content-type': 'application/json',
-      'x-app-version': '1.3.1',
+      'x-app-version': APP_VERSION,
     };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     const res = await fetch(server.url + path, {

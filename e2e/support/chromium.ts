@@ -1,19 +1,33 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, LaunchOptions } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const executableNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** Where Debian's package puts it, for a PATH that lacks /usr/bin. */
+const debianChromium = '/usr/bin/chromium';
+
+/**
+ * A quiet, headless Chromium that contacts nothing but the pages it is sent to. Its sandbox stays
+ * on except as root, where Chromium refuses to start with it.
+ */
+export function chromiumLaunchOptions(executablePath: string | undefined): LaunchOptions {
+  return {
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
 
 function isExecutable(file: string): boolean {
   try {
@@ -24,7 +38,10 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH when it points at a program, otherwise the first Chromium on PATH. */
+/**
+ * CHROMIUM_PATH when it is set (and then only if it points at a program), otherwise the first
+ * Chromium on PATH, otherwise Debian's.
+ */
 export function findChromium(): string | null {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return isExecutable(configured) ? configured : null;
@@ -35,13 +52,13 @@ export function findChromium(): string | null {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  return null;
+  return isExecutable(debianChromium) ? debianChromium : null;
 }
 
 export function missingChromiumMessage(): string {
   const where = process.env.CHROMIUM_PATH
     ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
-    : `no ${executableNames.join('/')} on PATH and CHROMIUM_PATH is not set`;
+    : `no ${executableNames.join('/')} on PATH, no ${debianChromium}, and CHROMIUM_PATH is not set`;
   return [
     '',
     '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
@@ -52,9 +69,7 @@ export function missingChromiumMessage(): string {
   ].join('\n');
 }
 
+/** Chromium for scripts outside the test runner (the benchmark). */
 export function launchChromium(executablePath: string): Promise<Browser> {
-  const args = [...chromiumArgs];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, headless: true, args });
+  return chromium.launch(chromiumLaunchOptions(executablePath));
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Plain source text: the TypeScript runner adds helpers to functions that the page lacks.
 const hideAndShow = `(() => {

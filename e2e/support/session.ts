@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+
+import { version as appVersion } from '../../package.json';
 
 import type { DevServer } from './devServer';
 import { API_PATH } from './devServer';
@@ -23,7 +25,7 @@ export async function signInThroughApi(
     headers: {
       'content-type': 'application/json',
       accept: 'application/json',
-      'x-app-version': '1.3.1',
+      'x-app-version': appVersion,
     },
     body: JSON.stringify({
       username: identifier,
@@ -31,7 +33,7 @@ export async function signInThroughApi(
       device_uuid: deviceUuid,
       device_name: 'Android',
       platform: 'android',
-      app_version: '1.3.1',
+      app_version: appVersion,
     }),
   });
   const answer = (await res.json()) as Record<string, unknown>;
@@ -68,7 +70,7 @@ export async function apiGet<T = Record<string, unknown>>(
   const res = await fetch(new URL(API_PATH + endpoint, server.url), {
     headers: {
       accept: 'application/json',
-      'x-app-version': '1.3.1',
+      'x-app-version': appVersion,
       authorization: `Bearer ${session.token}`,
     },
   });

@@ -21,6 +21,13 @@ const probeSource = `(() => {
   const check = () => {
     if (pending.size === 0) return;
     const now = performance.now();
+    for (const key of pending) {
+      // "#id" watches the element with that testID.
+      if (key[0] === '#' && isShown(document.querySelector('[data-testid="' + key.slice(1) + '"]'))) {
+        window.__benchSeen[key] = now;
+        pending.delete(key);
+      }
+    }
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.nodeValue || '';

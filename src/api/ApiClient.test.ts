@@ -1,6 +1,7 @@
 import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
+import { APP_VERSION } from './appVersion';
 import { setDeviceIdentity } from './deviceIdentity';
 
 const base = 'https://isp.example.id/api/app/v1';
@@ -41,7 +42,7 @@ describe('ApiClient requests', () => {
     expect(transport.last().headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
-      ['X-App-Version', '1.3.1'],
+      ['X-App-Version', APP_VERSION],
       ['X-Device-Model', 'Pixel 8'],
     ]);
 
@@ -52,7 +53,7 @@ describe('ApiClient requests', () => {
     expect(post.headers).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json; charset=utf-8'],
-      ['X-App-Version', '1.3.1'],
+      ['X-App-Version', APP_VERSION],
       ['X-Device-Model', 'Pixel 8'],
       ['X-Device-OS', 'Android 15'],
       ['Authorization', 'Bearer tok-1'],

@@ -1,6 +1,7 @@
 import { createTestSession } from '@/testing/renderWithApp';
 import { profilePayload } from '@/testing/profilePayload';
 import { ApiException } from './ApiException';
+import { APP_VERSION } from './appVersion';
 
 function signedOut() {
   const session = createTestSession();
@@ -41,7 +42,7 @@ describe('SessionStore.login', () => {
       device_uuid: expect.stringMatching(/^[0-9a-f]{24}$/),
       device_name: 'Android',
       platform: 'android',
-      app_version: '1.3.1',
+      app_version: APP_VERSION,
     });
     expect(transport.last().url).toBe('https://api.test/api/app/v1/login');
     expect(store.token).toBeNull();

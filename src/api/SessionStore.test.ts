@@ -1,6 +1,7 @@
 import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
 import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
 import { ApiClient } from './ApiClient';
+import { APP_VERSION } from './appVersion';
 import { SessionStore } from './SessionStore';
 
 const validProfilePayload = {
@@ -30,7 +31,7 @@ describe('fetchConfig', () => {
     [
       'an empty answer',
       {},
-      { updateRequired: false, updateAvailable: false, latestVersion: '1.3.1' },
+      { updateRequired: false, updateAvailable: false, latestVersion: APP_VERSION },
     ],
     [
       'a higher min_version',
@@ -55,7 +56,7 @@ describe('fetchConfig', () => {
     ],
     [
       'the same versions',
-      { min_version: '1.3.1', latest_version: '1.3.1' },
+      { min_version: APP_VERSION, latest_version: APP_VERSION },
       { updateRequired: false, updateAvailable: false },
     ],
   ])('takes over %s', async (_name, answer, expected) => {
@@ -105,7 +106,7 @@ describe('fetchConfig', () => {
     expect(store.config).toMatchObject({
       updateRequired: false,
       updateAvailable: false,
-      latestVersion: '1.3.1',
+      latestVersion: APP_VERSION,
     });
   });
 });

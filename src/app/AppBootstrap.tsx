@@ -10,7 +10,8 @@ import type { PreferenceStore } from '@/platform/preferences';
 import type { SecureRandom } from '@/platform/secureRandom';
 import { AppFrame } from './AppFrame';
 import { errorText, reportUncaught } from '@/platform/reportUncaught';
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadSignedIn } from './lazyScreens';
+import { AppRoot } from './navigation/AppRoot';
 import { SessionStoreContext } from '@/api/SessionContext';
 import { SplashScreen } from './SplashScreen';
 import { StartupFailureScreen } from './StartupFailureScreen';
@@ -37,7 +38,7 @@ type BootState = { store: SessionStore | null; error: string | null };
 
 export function AppBootstrap({
   services,
-  navigator = <RootNavigator />,
+  navigator = <AppRoot />,
 }: {
   services: BootstrapServices;
   navigator?: React.ReactNode;
@@ -56,6 +57,8 @@ export function AppBootstrap({
       return;
     }
     if (!mounted()) return;
+    // A stored session means the shell comes next: its code loads while the session loads.
+    if (store.token) preloadSignedIn().catch(() => undefined);
     setState({ store, error: null });
 
     if (!pushInitialised) {

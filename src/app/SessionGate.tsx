@@ -1,10 +1,11 @@
-import { LoginScreen } from '@/features/account/LoginScreen';
-import { UpdateGateScreen } from '@/features/update/UpdateGateScreen';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { useEffect } from 'react';
+
 import { useSession } from '@/api/SessionContext';
-import { NavigationShell } from './shell/NavigationShell';
-import { SplashScreen } from './SplashScreen';
 import type { SessionSnapshot } from '@/api/SessionStore';
+import { LoginScreen } from '@/features/account/LoginScreen';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { preloadSignedIn, ShellScreen, UpdateGate } from './lazyScreens';
+import { SplashScreen } from './SplashScreen';
 
 export type GateResult = 'splash' | 'update' | 'login' | 'shell';
 
@@ -16,17 +17,32 @@ export function gateResult(session: SessionSnapshot): GateResult {
   return 'shell';
 }
 
-const screens: Record<GateResult, () => React.JSX.Element> = {
+const screens: Record<GateResult, React.ComponentType> = {
   splash: SplashScreen,
-  update: UpdateGateScreen,
+  update: UpdateGate,
   login: LoginScreen,
-  shell: NavigationShell,
+  shell: ShellScreen,
 };
 
 export function SessionGate() {
   const session = useSession();
   const result = gateResult(session);
   const Screen = screens[result];
+  // Once the first real screen is drawn, the signed-in code loads in the background, so that
+  // the shell is there when a sign-in succeeds.
+  const drawn = result !== 'splash';
+  useEffect(() => {
+    if (!drawn) return;
+    // After the frame with the first screen has been painted, not in the same frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadSignedIn().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
   // Keyed, so a failed screen does not stay failed once the gate moves on.
   return (
     <RenderGuard key={result} resetKeys={[session]}>

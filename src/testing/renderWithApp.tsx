@@ -1,17 +1,17 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
 import { SessionStore } from '@/api/SessionStore';
 import { DialogHost } from '@/ui/DialogHost';
-import { MaterialIconProvider } from '@/ui/MaterialIconProvider';
+import { DialogLayer } from '@/ui/DialogLayer';
 import { MessageBarHost } from '@/ui/MessageBar';
+import { MessageBarView } from '@/ui/MessageBarView';
+import { PaperLayer } from '@/ui/PaperLayer';
 import { PlatformServicesContext, type PlatformServices } from '@/platform/PlatformServices';
 import { SessionStoreContext } from '@/api/SessionContext';
-import { appTheme } from '@/ui/theme/appTheme';
 import { PushServiceContext } from '@/features/notifications/pushServiceContext';
 import { noPush, type PushService } from '@/features/notifications/PushService';
 import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
@@ -79,17 +79,17 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={appTheme} settings={{ icon: MaterialIconProvider }}>
+        <PaperLayer>
           <PlatformServicesContext.Provider value={platform}>
             <PushServiceContext.Provider value={push}>
               <SessionStoreContext.Provider value={session.store}>
                 {children}
-                <MessageBarHost />
-                <DialogHost />
+                <MessageBarHost View={MessageBarView} />
+                <DialogHost Layer={DialogLayer} />
               </SessionStoreContext.Provider>
             </PushServiceContext.Provider>
           </PlatformServicesContext.Provider>
-        </PaperProvider>
+        </PaperLayer>
       </SafeAreaProvider>
     );
   }

@@ -1,17 +1,13 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
-
-import { useSessionIfProvided } from '@/api/SessionContext';
-import { RenderGuard } from './RenderErrorPanel';
-import { palette } from './theme/palette';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Close = (value?: unknown) => void;
 type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
 
-interface OpenDialog {
+/** A dialog being shown; `close` closes it as dismissed. */
+export interface OpenDialog {
   id: number;
   content: ReactNode;
-  close: Close;
+  close(): void;
 }
 
 let present: Presenter | null = null;
@@ -31,29 +27,13 @@ export function showDialog<T>(
   });
 }
 
-/** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */
-function FailedDialog({ panel, onClose }: { panel: ReactElement; onClose(): void }) {
-  return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onClose}
-        style={{ backgroundColor: palette.navy }}
-        testID="failed-dialog"
-      >
-        <Dialog.Content>{panel}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
-export function DialogHost() {
+/** `Layer` draws the open dialogs; the app hands in a lazily loaded one, like the message bar's. */
+export function DialogHost({
+  Layer,
+}: {
+  Layer: ComponentType<{ dialogs: readonly OpenDialog[] }>;
+}) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
-  // What a dialog shows comes from the session: a failed one tries again when that changes.
-  const session = useSessionIfProvided();
   useEffect(() => {
     present = (render, resolve) => {
       const id = nextId++;
@@ -64,23 +44,12 @@ export function DialogHost() {
         setDialogs((open) => open.filter((dialog) => dialog.id !== id));
         resolve(value);
       };
-      setDialogs((open) => [...open, { id, content: render(close), close }]);
+      setDialogs((open) => [...open, { id, content: render(close), close: () => close() }]);
     };
     return () => {
       present = null;
     };
   }, []);
-  return (
-    <>
-      {dialogs.map((dialog) => (
-        <RenderGuard
-          key={dialog.id}
-          resetKeys={[session]}
-          frame={(panel) => <FailedDialog panel={panel} onClose={() => dialog.close()} />}
-        >
-          {dialog.content}
-        </RenderGuard>
-      ))}
-    </>
-  );
+  if (dialogs.length === 0) return null;
+  return <Layer dialogs={dialogs} />;
 }

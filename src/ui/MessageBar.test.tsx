@@ -1,19 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
-import { appTheme } from './theme/appTheme';
 import { MessageBarHost, showMessage } from './MessageBar';
+import { MessageBarView } from './MessageBarView';
 
 describe('showMessage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('replaces the bar at once instead of queueing, and hides it after 4 seconds', () => {
-    render(
-      <PaperProvider theme={appTheme}>
-        <MessageBarHost />
-      </PaperProvider>,
-    );
+    render(<MessageBarHost View={MessageBarView} />);
     act(() => showMessage('Pertama'));
     act(() => showMessage('Kedua'));
     expect(screen.queryByText('Pertama')).toBeNull();

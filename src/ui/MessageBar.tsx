@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import type { MessageBarViewProps } from './MessageBarView';
 
 type Message = { id: number; text: string };
 
@@ -12,7 +12,11 @@ export function showMessage(text: string): void {
   show?.(text);
 }
 
-export function MessageBarHost() {
+/**
+ * Holds the message shown now. `View` draws it: the app hands in a lazily loaded one, so that the
+ * first screen does not load the component library the bar is drawn with.
+ */
+export function MessageBarHost({ View }: { View: ComponentType<MessageBarViewProps> }) {
   const [message, setMessage] = useState<Message | null>(null);
   useEffect(() => {
     show = (text) => setMessage({ id: nextId++, text });
@@ -22,18 +26,11 @@ export function MessageBarHost() {
   }, []);
   if (!message) return null;
   return (
-    <Snackbar
+    <View
       key={message.id}
-      visible
-      duration={4000}
+      id={message.id}
+      text={message.text}
       onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
-      testID="message-bar"
-      wrapperStyle={styles.wrapper}
-    >
-      {message.text}
-    </Snackbar>
+    />
   );
 }
-
-// Floats above the shell's bottom tab bar instead of covering it.
-const styles = StyleSheet.create({ wrapper: { bottom: 72 } });

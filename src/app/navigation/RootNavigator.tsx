@@ -1,8 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
-import { SessionGate } from '@/app/SessionGate';
+import { PaperLayer } from '@/ui/PaperLayer';
+import { PaymentScreen } from '../lazyScreens';
+import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
 import { containedScreenLayout } from './ContainedScreen';
 
@@ -16,14 +17,16 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
-        screenLayout={containedScreenLayout}
-      >
-        <Stack.Screen name="Gate" component={SessionGate} />
-        <Stack.Screen name="Payment" component={PaymentScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PaperLayer>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+          screenLayout={containedScreenLayout}
+        >
+          <Stack.Screen name="Gate" component={SessionGate} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperLayer>
   );
 }

@@ -1,10 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AccountTab } from '@/features/account/AccountTab';
-import { BillsTab } from '@/features/billing/BillsTab';
-import { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
-import { TrafficTab } from '@/features/tools/TrafficTab';
-import { HomeTab } from '@/features/home/HomeTab';
+import { AccountTab, BillsTab, HomeTab, PaymentHistoryTab, TrafficTab } from '../lazyScreens';
 import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/ui/tabPages';
 
 /** The five pages the shell keeps alive, one per tab. */

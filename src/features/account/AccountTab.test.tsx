@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
 import { profilePayload } from '@/testing/profilePayload';
@@ -34,7 +35,7 @@ describe('AccountTab', () => {
       'Laporan Keluhan',
       'Kirim keluhan ke teknisi dan lihat statusnya',
       'Notifikasi tidak muncul?',
-      'KORVA v1.3.1',
+      `KORVA v${APP_VERSION}`,
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconTextField } from '@/ui/IconTextField';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { LoginErrorCard } from './LoginErrorCard';
 import { LoginFeatureTiles } from './LoginFeatureTiles';
@@ -36,14 +35,12 @@ export function LoginScreen() {
           <PanelCard padding={22} radius={26} goldLine style={styles.card}>
             <Text style={styles.welcome}>Selamat datang</Text>
             <Text style={styles.lead}>Masuk dengan username, nomor HP, atau SN modem</Text>
-            <TextInput
+            <IconTextField
               testID="login-identifier"
-              accessibilityLabel="Username / No. HP / SN modem"
-              mode="flat"
               value={identifier}
               onChangeText={setIdentifier}
               placeholder="Username / No. HP / SN modem"
-              left={<TextInput.Icon icon="badge" color={palette.lightBlue} />}
+              icon="badge"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="off"
@@ -52,8 +49,6 @@ export function LoginScreen() {
               submitBehavior="blurAndSubmit"
               onSubmitEditing={run}
               disabled={status.busy}
-              style={styles.input}
-              underlineStyle={styles.underline}
             />
             {status.error ? <LoginErrorCard error={status.error} /> : null}
             <View style={styles.button}>
@@ -108,14 +103,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 18,
   },
-  input: {
-    backgroundColor: withAlpha(palette.navyBase, 0.55),
-    borderRadius: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  underline: { display: 'none' },
   button: { marginTop: 18 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   noteIcon: { marginRight: 8, marginTop: 1 },

@@ -52,4 +52,10 @@ function buildTheme(): MD3Theme {
   };
 }
 
-export const appTheme = buildTheme();
+let built: MD3Theme | null = null;
+
+/** The app's Material theme, built on first use rather than when the module loads. */
+export function appTheme(): MD3Theme {
+  built ??= buildTheme();
+  return built;
+}

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from '@/ui/lazyComponent';
+import { SplashScreen } from './SplashScreen';
+
+type Deferred = typeof import('./deferredScreens');
+
+const loadDeferred = () => import('./deferredScreens');
+
+/** A component of the deferred module; `fallback` is drawn while that module loads. */
+function deferred<P extends object>(pick: (m: Deferred) => ComponentType<P>, fallback?: boolean) {
+  return lazyComponent(() => loadDeferred().then(pick), fallback ? <SplashScreen /> : null);
+}
+
+// While the shell's code loads the splash stays, so a signed-in start goes from the splash
+// straight to the shell.
+export const RootNavigatorScreen = deferred((m) => m.RootNavigator, true);
+export const ShellScreen = deferred((m) => m.NavigationShell, true);
+export const UpdateGate = deferred((m) => m.UpdateGate, true);
+
+export const PaymentScreen = deferred((m) => m.PaymentScreen);
+export const BillsTab = deferred((m) => m.BillsTab);
+export const TrafficTab = deferred((m) => m.TrafficTab);
+export const HomeTab = deferred((m) => m.HomeTab);
+export const PaymentHistoryTab = deferred((m) => m.PaymentHistoryTab);
+export const AccountTab = deferred((m) => m.AccountTab);
+export const MessageBarView = deferred((m) => m.MessageBarView);
+export const DialogLayer = deferred((m) => m.DialogLayer);
+
+const everyDeferred = [
+  RootNavigatorScreen,
+  ShellScreen,
+  UpdateGate,
+  PaymentScreen,
+  BillsTab,
+  TrafficTab,
+  HomeTab,
+  PaymentHistoryTab,
+  AccountTab,
+  MessageBarView,
+  DialogLayer,
+];
+
+/** Loads the code of everything after the first screen, so that each draws without a gap. */
+export function preloadSignedIn(): Promise<void> {
+  return Promise.all(everyDeferred.map((component) => component.preload())).then(() => undefined);
+}
