@@ -2,18 +2,61 @@
 // project and checks the generated package name, version, permissions and plugins. android/ is
 // never kept.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
-const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+// Native module folders (modules/*/android) are sources and are copied.
+const skip = new Set(['node_modules', 'dist', '.git', '.expo']);
 
 function fail(message) {
   console.error(`Android prebuild check FAILED: ${message}`);
   process.exitCode = 1;
+}
+
+// Native modules the update installer needs, each with the module class autolinking must register.
+const requiredNativeModules = {
+  'korva-install-permission': 'id.korva.installpermission.InstallPermissionModule',
+  'expo-file-system': null,
+  'expo-intent-launcher': null,
+};
+
+/** The generated project links Expo modules, and autolinking finds the app's own module in it. */
+function checkNativeModules(project) {
+  const settings = readFileSync(path.join(project, 'android/settings.gradle'), 'utf8');
+  if (!settings.includes('useExpoModules'))
+    fail('android/settings.gradle does not link Expo modules');
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        encoding: 'utf8',
+      },
+    ),
+  ).modules;
+  for (const [name, moduleClass] of Object.entries(requiredNativeModules)) {
+    const found = resolved.find((entry) => entry.packageName === name);
+    if (!found) {
+      fail(`native module ${name} is not linked`);
+      continue;
+    }
+    const classes = found.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+    if (moduleClass && !classes.includes(moduleClass))
+      fail(`${name} does not register ${moduleClass}`);
+    if (moduleClass) {
+      const source = path.join(
+        found.projects[0].sourceDir,
+        'src/main/java',
+        ...moduleClass.split('.'),
+      );
+      if (!existsSync(`${source}.kt`)) fail(`${name}: ${source}.kt missing`);
+    }
+  }
 }
 
 try {
@@ -26,6 +69,7 @@ try {
     'babel.config.js',
     'metro.config.js',
     'tsconfig.json',
+    'modules',
   ]) {
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
@@ -83,9 +127,12 @@ try {
   }
   if (!manifest.includes('android:name=".MainActivity"'))
     fail('MainActivity missing from the manifest');
+  checkNativeModules(work);
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ${app.android.permissions.length} permissions`,
+      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ` +
+        `${app.android.permissions.length} permissions, ` +
+        `native modules ${Object.keys(requiredNativeModules).join(', ')}`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

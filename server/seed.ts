@@ -1,6 +1,7 @@
 import { APP_VERSION } from './appVersion';
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
+import { createLineWorld } from './line';
 import type {
   Customer,
   Invoice,
@@ -11,6 +12,7 @@ import type {
   PaymentChannel,
   ServerState,
 } from './state';
+import { seedSupport } from './supportSeed';
 
 /**
  * Demo data. Dates are laid out backwards from the clock's today, so "this month's bill"
@@ -259,7 +261,9 @@ export function seedWorld(clock: Clock): ServerState {
       down: false,
       minVersion: '1.0.0',
       latestVersion: APP_VERSION,
-      apkVersion: null,
+      apkUrl: null,
+      apkSha256: null,
+      updateFileCut: false,
       updateNotes: null,
     },
     owners: new Map(owners().map((o) => [o.id, o])),
@@ -273,5 +277,7 @@ export function seedWorld(clock: Clock): ServerState {
     pushRegistrations: new Map(),
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
+    line: createLineWorld(),
+    ...seedSupport(clock, DEMO_CUSTOMER_ID),
   };
 }

@@ -1,6 +1,7 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
+import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
@@ -125,12 +126,33 @@ export interface PaymentOrder {
   settledAt: string | null;
 }
 
+/** A complaint as the provider keeps it; the API answers it in snake case. */
+export interface StoredComplaint {
+  id: number;
+  category: string;
+  description: string;
+  status: 'new' | 'in_progress' | 'resolved';
+  /** Epoch milliseconds. */
+  createdAt: number;
+  handler: string | null;
+  resolutionNote: string | null;
+}
+
+export interface ComplaintCategoryState {
+  key: string;
+  label: string;
+}
+
 export interface AppConfigState {
   down: boolean;
   minVersion: string;
   latestVersion: string;
-  /** Version of the dummy update file offered, or null for no file. */
-  apkVersion: string | null;
+  /** "apk_url": the served update file, an empty text, or null. */
+  apkUrl: 'file' | '' | null;
+  /** "apk_sha256": the file's real digest, the digest of other bytes, or null. */
+  apkSha256: 'real' | 'wrong' | null;
+  /** The update file transfer breaks off halfway. */
+  updateFileCut: boolean;
   updateNotes: string | null;
 }
 
@@ -152,6 +174,14 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
+  line: LineWorld;
+  complaintCategories: ComplaintCategoryState[];
+  /** customer id → complaints, newest first. */
+  complaints: Map<number, StoredComplaint[]>;
+  nextComplaintId: number;
+  /** false: "chat" is not deployed and answers 404. */
+  chatAvailable: boolean;
 }
 
 /** Everything the server holds; the state is replaced at every reset, faults and log survive in place. */

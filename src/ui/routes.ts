@@ -3,4 +3,6 @@ export type RootStackParamList = {
   Gate: undefined;
   /** `request` names the caller waiting for the screen to close. */
   Payment: { request?: string } | undefined;
+  Wifi: undefined;
+  Complaints: undefined;
 };

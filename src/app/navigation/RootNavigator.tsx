@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PaperLayer } from '@/ui/PaperLayer';
-import { PaymentScreen } from '../lazyScreens';
+import { ComplaintScreen, PaymentScreen, WifiScreen } from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
 import { containedScreenLayout } from './ContainedScreen';
@@ -25,6 +25,8 @@ export function RootNavigator() {
         >
           <Stack.Screen name="Gate" component={SessionGate} />
           <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="Wifi" component={WifiScreen} />
+          <Stack.Screen name="Complaints" component={ComplaintScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperLayer>

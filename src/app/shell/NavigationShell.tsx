@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPaymentScreenClosed } from '@/features/billing';
+import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
@@ -30,6 +31,8 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const [foreground, setForeground] = useState(true);
   const billsHandle = useRef<ReloadHandle | null>(null);
   const homeHandle = useRef<ReloadHandle | null>(null);
+  const updateOffered = useRef(false);
+  const assistant = useAssistantConversation(store.api);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {
@@ -39,10 +42,11 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const selectTab = useCallback(
     (index: TabIndex) => {
       setCurrent(index);
+      assistant.close();
       if (index === 0) billsHandle.current?.reload();
       refreshProfile();
     },
-    [refreshProfile],
+    [refreshProfile, assistant],
   );
   const showBills = useCallback(() => selectTab(0), [selectTab]);
   const showAccount = useCallback(() => selectTab(4), [selectTab]);
@@ -76,7 +80,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   useEffect(() => onPaymentScreenClosed(() => homeHandle.current?.reload()), []);
 
   useAfterFirstFrame(() => {
-    runAfterFirstFrame({ store, stillShown: mounted }).catch(reportUncaught);
+    runAfterFirstFrame({ store, stillShown: mounted, updateOffered }).catch(reportUncaught);
   });
 
   const tab = shellTabs[current];
@@ -112,6 +116,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         ))}
       </View>
       <BottomTabBar current={current} onSelect={selectTab} />
+      <AssistantOverlay conversation={assistant} />
     </View>
   );
 }

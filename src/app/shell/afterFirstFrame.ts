@@ -1,11 +1,14 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import type { SessionStore } from '@/api/SessionStore';
+import { showUpdateDialog } from '@/features/update';
 
 export interface FirstFrameContext {
   store: SessionStore;
   /** False once the shell has been disposed; checked after every wait. */
   stillShown(): boolean;
+  /** The shell's "update offered" mark: the optional update dialog was shown by this shell. */
+  updateOffered: { current: boolean };
 }
 
 /**
@@ -15,6 +18,11 @@ export interface FirstFrameContext {
  */
 export async function runAfterFirstFrame(context: FirstFrameContext): Promise<void> {
   if (!context.stillShown()) return;
+  // 1. The optional update dialog; the next steps wait until it is closed.
+  if (context.store.config.updateAvailable && !context.updateOffered.current) {
+    context.updateOffered.current = true;
+    await showUpdateDialog();
+  }
 }
 
 /** Calls the task once, after the component's first frame has been drawn. */
