@@ -43,6 +43,12 @@ const config: ExpoConfig = {
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ],
+    // The template and libraries bring these; the app never uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     softwareKeyboardLayoutMode: 'pan',
   },
   web: {
@@ -50,7 +56,18 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/logo_icon.png',
   },
-  plugins: ['expo-font', 'expo-asset', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    // The channels' sound as a raw resource; the channel of pushes shown while in the background.
+    [
+      'expo-notifications',
+      { sounds: ['./assets/sounds/korva_notif.wav'], defaultChannel: 'info_v2' },
+    ],
+    './plugins/withFirebaseOptions',
+    './plugins/withReleaseSigning',
+  ],
 };
 
 export default config;

@@ -56,7 +56,15 @@ module.exports = defineConfig([
   // No platform source, though its name matches the *.web.* files.
   { ignores: ['tsconfig.web.json'] },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
+    files: [
+      'scripts/**',
+      'plugins/**',
+      'server/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   // Playwright fixtures hand their value over through a callback named `use`, not React's hook.

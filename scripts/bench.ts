@@ -20,6 +20,7 @@ import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
 import { printTrafficBudget } from './bench/trafficBudget';
+import { urlTrimFigures } from './bench/urlTrim';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
@@ -184,8 +185,20 @@ async function printTabRendering(browser: Browser, server: DevServer): Promise<v
   }
 }
 
+function printUrlTrim(): void {
+  heading('Checkout URL reading on padded URLs (median of 15; the decision refuses above 8 KB)');
+  const micro = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+  for (const f of urlTrimFigures()) {
+    line(
+      `${f.length} characters: scheme read / navigation decision`,
+      `${micro(f.schemeMs)} / ${micro(f.decisionMs)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   printBundles();
+  printUrlTrim();
   const executable = findChromium();
   if (!executable) {
     console.log(missingChromiumMessage());

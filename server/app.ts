@@ -6,7 +6,9 @@ import path from 'node:path';
 import { FaultList } from './faults';
 import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
+import { PushStreams } from './pushStreams';
 import { RequestLog } from './requestLog';
+import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
 import type { RequestContext } from './router';
 import { API_PREFIX, Router } from './router';
 import { routeGroups } from './routes';
@@ -49,10 +51,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state: createState(),
     faults: new FaultList(),
     requests: new RequestLog(),
+    pushStreams: new PushStreams(),
   };
   let boundOrigin = '';
+  let hosts = new Set<string>();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!hostAllowed(req.headers.host, hosts)) {
+      sendReply(res, {
+        status: 403,
+        json: { code: 'forbidden_host', message: 'Server ini hanya melayani alamat loopback.' },
+        headers: { connection: 'close' },
+      });
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://placeholder');
     let urlPath: string;
@@ -71,13 +83,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     try {
       rawBody = await readBody(req);
     } catch (e) {
-      if (e instanceof ApiError) sendReply(res, e.toReply());
+      if (e instanceof ApiError)
+        sendReply(res, { ...e.toReply(), headers: { connection: 'close' } });
       else res.destroy();
       return;
     }
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
+    if (isControl && !controlBodyAccepted(method, req.headers, rawBody.length > 0)) {
+      sendReply(res, {
+        status: 415,
+        json: {
+          code: 'unsupported_media_type',
+          message: 'The control API takes application/json.',
+        },
+      });
+      return;
+    }
     const match = router.match(method, urlPath);
     if (!isControl && (urlPath.startsWith('/api/') || match.kind !== 'none')) {
       runtime.requests.add({
@@ -85,7 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         method,
         path: urlPath,
         query,
-        headers: req.headers,
+        headers: loggedHeaders(req.headers),
         body,
       });
     }
@@ -179,6 +202,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address() as AddressInfo;
   const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   boundOrigin = `http://${hostPart}:${address.port}`;
+  hosts = allowedHosts(address.address, address.port);
 
   return {
     url: `${boundOrigin}/`,

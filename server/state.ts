@@ -1,6 +1,7 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
+import type { PushStreams } from './pushStreams';
 import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
@@ -74,7 +75,20 @@ export interface Customer {
   payments: Payment[];
   /** null: usage recording is not switched on (the usage endpoint answers 404). */
   usage: UsageRecording | null;
-  unreadNotifications: number;
+  /** The inbox, newest first; the profile's unread count is the number of unread entries. */
+  notifications: InboxEntry[];
+}
+
+/** One entry of a customer's notification inbox: the same event as its push message. */
+export interface InboxEntry {
+  id: number;
+  /** "payment" for a received payment, "info" for the provider's messages. */
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  /** ISO 8601 with the provider's offset, e.g. 2024-05-07T14:30:00+07:00. */
+  createdAt: string;
 }
 
 /** Identifiers the provider refuses outright, with the answer it gives. */
@@ -174,6 +188,7 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  nextNotificationId: number;
   /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
   line: LineWorld;
   complaintCategories: ComplaintCategoryState[];
@@ -189,6 +204,8 @@ export interface ServerRuntime {
   state: ServerState;
   faults: FaultList;
   requests: RequestLog;
+  /** Browser apps connected for push messages; they outlive resets like the request log. */
+  pushStreams: PushStreams;
 }
 
 export interface StateOptions {

@@ -33,7 +33,11 @@ export async function printTrafficBudget(
   );
   await server.reset();
   const session = await signInThroughApi(server, 'demo');
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // Notifications allowed, as for most customers: no permission prompt over the screens measured.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   try {
     const page = await context.newPage();
     await storeSession(page, server, session);

@@ -6,6 +6,7 @@ import { complaintRoutes } from './complaints';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { notificationRoutes } from './notifications';
 import { lineControlRoutes } from './lineControl';
 import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
@@ -22,6 +23,7 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  notificationRoutes,
   trafficRoutes,
   modemRoutes,
   wifiRoutes,

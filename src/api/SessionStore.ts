@@ -1,12 +1,12 @@
 import type { SecureRandom } from '@/platform/secureRandom';
 import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
+import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';
 import { applyConfigAnswer, defaultAppConfig, type AppConfig } from './AppConfig';
 import { parseCustomerProfile, type CustomerProfile } from './CustomerProfile';
 import { isJsonMap, type JsonMap } from './decodeBody';
-import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { anyObjects, isExactlyTrue, requireText, textOrAbsent } from './answerFields';
 
 export interface SessionSnapshot {
@@ -14,6 +14,8 @@ export interface SessionSnapshot {
   profile: CustomerProfile | null;
   ready: boolean;
   appDisabledNotice: string | null;
+  /** Why no profile could be fetched; absent once one is held. */
+  profileFailure: string | null;
   config: AppConfig;
 }
 
@@ -34,6 +36,7 @@ export class SessionStore {
   private profileValue: CustomerProfile | null = null;
   private readyValue = false;
   private notice: string | null = null;
+  private profileFailureValue: string | null = null;
   private configValue: AppConfig = defaultAppConfig;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -41,7 +44,7 @@ export class SessionStore {
 
   constructor(
     readonly api: ApiClient,
-    private readonly preferences: PreferenceStore,
+    readonly preferences: PreferenceStore,
     private readonly random: SecureRandom,
   ) {
     this.snapshot = this.buildSnapshot();
@@ -85,6 +88,7 @@ export class SessionStore {
       profile: this.profileValue,
       ready: this.readyValue,
       appDisabledNotice: this.notice,
+      profileFailure: this.profileFailureValue,
       config: this.configValue,
     };
   }
@@ -148,9 +152,8 @@ export class SessionStore {
       platform: 'android',
       app_version: APP_VERSION,
     });
-    if (isExactlyTrue(answer.choose_owner)) {
-      return { kind: 'chooseOwner', owners: anyObjects(answer.owners).map(toOwnerOption) };
-    }
+    if (isExactlyTrue(answer.choose_owner))
+      return { kind: 'chooseOwner', owners: readOwners(answer) };
     // Parse before storing anything, so an unusable answer leaves the app signed out.
     let token: string;
     let profile: CustomerProfile;
@@ -185,6 +188,7 @@ export class SessionStore {
     const copy = { ...payload };
     delete copy.token;
     this.profileValue = profile;
+    this.profileFailureValue = null;
     this.preferences.set(PreferenceKeys.profile, JSON.stringify(copy)).catch(ignore);
   }
 
@@ -200,9 +204,15 @@ export class SessionStore {
       this.applyProfilePayload(answer);
       this.notice = null;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof ApiException)) {
+        if (error instanceof AnswerShapeError && sameSession()) {
+          this.profileFailureValue = unreadableAnswerMessage;
+        }
+        throw error;
+      }
       if (error.code === 'unauthenticated' || !sameSession()) return;
       if (error.status === 403) this.notice = error.message;
+      this.profileFailureValue = error.message;
     } finally {
       if (sameSession()) this.notify();
     }
@@ -217,6 +227,7 @@ export class SessionStore {
   endSession = (): void => {
     this.api.token = null;
     this.profileValue = null;
+    this.profileFailureValue = null;
     this.notice = null;
     this.preferences.remove(PreferenceKeys.token).catch(ignore);
     this.preferences.remove(PreferenceKeys.profile).catch(ignore);
@@ -233,10 +244,20 @@ export class SessionStore {
   }
 }
 
-function toOwnerOption(entry: JsonMap): OwnerOption {
-  return {
-    id: Math.trunc(Number(entry.id)),
-    name: textOrAbsent(entry.name) ?? '',
-    address: textOrAbsent(entry.address) ?? '',
-  };
+/**
+ * The providers to choose from. An entry without a usable number as "id" could only be sent
+ * back as null, which asks the same question again: such an answer cannot be used.
+ */
+function readOwners(answer: JsonMap): OwnerOption[] {
+  return anyObjects(answer.owners).map((entry) => {
+    const id = entry.id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(Math.trunc(id))) {
+      throw new ApiException('invalid_answer', unreadableAnswerMessage, 200);
+    }
+    return {
+      id: Math.trunc(id),
+      name: textOrAbsent(entry.name) ?? '',
+      address: textOrAbsent(entry.address) ?? '',
+    };
+  });
 }

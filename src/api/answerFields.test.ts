@@ -3,11 +3,11 @@ import {
   anyObjects,
   anyText,
   isExactlyTrue,
-  numberOr,
   objectsOf,
   optionalInteger,
   optionalText,
   optionalWhole,
+  requireCount,
   requireInteger,
   requireText,
   requireTextList,
@@ -38,25 +38,23 @@ describe('answer field readers', () => {
     anyText: string,
     textOrNull: string | null,
     textOrAbsent: string | undefined,
-    numberOr: number,
     isExactlyTrue: boolean,
   ];
-  // numberOr is read with the fallback -1.
   it.each<Row>([
-    ['missing', undefined, undefined, undefined, undefined, '', null, undefined, -1, false],
-    ['null', null, undefined, undefined, undefined, '', null, undefined, -1, false],
-    ['text', 'abc', 'abc', FAILS, FAILS, 'abc', 'abc', 'abc', -1, false],
-    ['empty text', '', '', FAILS, FAILS, '', '', '', -1, false],
-    ['whole number', 42, FAILS, 42, 42, '42', '42', undefined, 42, false],
-    ['fraction', 2.9, FAILS, 2, FAILS, '2.9', '2.9', undefined, 2.9, false],
-    ['negative fraction', -2.9, FAILS, -2, FAILS, '-2.9', '-2.9', undefined, -2.9, false],
-    ['true', true, FAILS, FAILS, FAILS, 'true', 'true', undefined, -1, true],
-    ['the text "true"', 'true', 'true', FAILS, FAILS, 'true', 'true', 'true', -1, false],
-    ['the text "7"', '7', '7', FAILS, FAILS, '7', '7', '7', -1, false],
-    ['one', 1, FAILS, 1, 1, '1', '1', undefined, 1, false],
-    ['object', { a: 1 }, FAILS, FAILS, FAILS, '{"a":1}', '{"a":1}', undefined, -1, false],
-    ['list', [1], FAILS, FAILS, FAILS, '[1]', '[1]', undefined, -1, false],
-  ])('%s', (_name, value, text, whole, integer, any, orNull, orAbsent, number, exactlyTrue) => {
+    ['missing', undefined, undefined, undefined, undefined, '', null, undefined, false],
+    ['null', null, undefined, undefined, undefined, '', null, undefined, false],
+    ['text', 'abc', 'abc', FAILS, FAILS, 'abc', 'abc', 'abc', false],
+    ['empty text', '', '', FAILS, FAILS, '', '', '', false],
+    ['whole number', 42, FAILS, 42, 42, '42', '42', undefined, false],
+    ['fraction', 2.9, FAILS, 2, FAILS, '2.9', '2.9', undefined, false],
+    ['negative fraction', -2.9, FAILS, -2, FAILS, '-2.9', '-2.9', undefined, false],
+    ['true', true, FAILS, FAILS, FAILS, 'true', 'true', undefined, true],
+    ['the text "true"', 'true', 'true', FAILS, FAILS, 'true', 'true', 'true', false],
+    ['the text "7"', '7', '7', FAILS, FAILS, '7', '7', '7', false],
+    ['one', 1, FAILS, 1, 1, '1', '1', undefined, false],
+    ['object', { a: 1 }, FAILS, FAILS, FAILS, '{"a":1}', '{"a":1}', undefined, false],
+    ['list', [1], FAILS, FAILS, FAILS, '[1]', '[1]', undefined, false],
+  ])('%s', (_name, value, text, whole, integer, any, orNull, orAbsent, exactlyTrue) => {
     const map = value === undefined ? {} : { v: value };
     expect(outcome(() => optionalText(map, 'v', 'answer'))).toEqual(text);
     expect(outcome(() => optionalWhole(map, 'v', 'answer'))).toEqual(whole);
@@ -64,7 +62,6 @@ describe('answer field readers', () => {
     expect(anyText(value)).toBe(any);
     expect(textOrNull(value)).toBe(orNull);
     expect(textOrAbsent(value)).toBe(orAbsent);
-    expect(numberOr(value, -1)).toBe(number);
     expect(isExactlyTrue(value)).toBe(exactlyTrue);
   });
 
@@ -78,6 +75,18 @@ describe('answer field readers', () => {
     expect(requireTextList(['Mei 2024', ''], 'periods')).toEqual(['Mei 2024', '']);
     expect(() => requireTextList(['Mei 2024', 5], 'periods')).toThrow('periods[1]');
     expect(() => requireTextList('Mei 2024', 'periods')).toThrow('periods');
+  });
+
+  it.each([
+    [0, 0],
+    [3.9, 3],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-1, FAILS],
+    [1e21, FAILS],
+    ['3', FAILS],
+    [null, FAILS],
+  ])('a count of %p reads as %p', (value, expected) => {
+    expect(outcome(() => requireCount({ n: value }, 'n', 'summary'))).toEqual(expected);
   });
 
   it('lists of objects: missing is empty, a non-list fails, other entries are skipped', () => {

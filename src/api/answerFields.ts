@@ -97,12 +97,14 @@ export function requireInteger(map: JsonMap, key: string, path: string): number 
   return value;
 }
 
-/** A finite JSON number as it is (fractions included); any other value gives the fallback. */
-export function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** True only for the JSON value true: "true", 1 and the like are false. */
 export function isExactlyTrue(value: unknown): boolean {
   return value === true;
+}
+
+/** A count of things: a whole number from 0 up to the largest exact integer; anything else fails. */
+export function requireCount(map: JsonMap, key: string, path: string): number {
+  const value = requireWhole(map, key, path);
+  if (value < 0 || value > Number.MAX_SAFE_INTEGER) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
 }

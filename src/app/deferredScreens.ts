@@ -9,6 +9,7 @@ export { BillsTab } from '@/features/billing/BillsTab';
 export { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
 export { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
 export { HomeTab } from '@/features/home/HomeTab';
+export { NotificationInboxScreen } from '@/features/notifications/shell';
 export { TrafficTab, WifiScreen } from '@/features/tools';
 export { ComplaintScreen } from '@/features/support';
 export { DialogLayer } from '@/ui/DialogLayer';

@@ -9,6 +9,11 @@ import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
+import {
+  NotificationHealthBanner,
+  useNotificationHealth,
+  useOpenInbox,
+} from '@/features/notifications/shell';
 import { runAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame';
 import { AppDisabledNotice } from './AppDisabledNotice';
 import { BottomTabBar, tabBarHeight } from './BottomTabBar';
@@ -51,8 +56,10 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const showBills = useCallback(() => selectTab(0), [selectTab]);
   const showAccount = useCallback(() => selectTab(4), [selectTab]);
 
-  // Opens the notification inbox once it exists; the bell and the push tap both come here.
-  const openInbox = useCallback(() => undefined, []);
+  // The bell and the push service's open-inbox hook both come here.
+  const openInbox = useOpenInbox(mounted);
+  const health = useNotificationHealth(mounted);
+  const { checkNotificationHealth } = health;
 
   useEffect(
     () =>
@@ -60,11 +67,12 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         const isForeground = state === 'resumed';
         setForeground(isForeground);
         if (!isForeground) return;
+        checkNotificationHealth(false).catch(reportUncaught);
         refreshProfile();
         billsHandle.current?.reload();
         homeHandle.current?.reload();
       }),
-    [lifecycle, refreshProfile],
+    [lifecycle, refreshProfile, checkNotificationHealth],
   );
 
   // Runs only in the foreground: a paused app makes no requests.
@@ -80,7 +88,12 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   useEffect(() => onPaymentScreenClosed(() => homeHandle.current?.reload()), []);
 
   useAfterFirstFrame(() => {
-    runAfterFirstFrame({ store, stillShown: mounted, updateOffered }).catch(reportUncaught);
+    runAfterFirstFrame({
+      store,
+      stillShown: mounted,
+      updateOffered,
+      checkNotificationHealth,
+    }).catch(reportUncaught);
   });
 
   const tab = shellTabs[current];
@@ -99,8 +112,14 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
 
   return (
     <View style={styles.shell} testID="navigation-shell">
-      <ShellHeader unread={session.profile?.unreadNotifications ?? 0} onOpenInbox={openInbox} />
+      <ShellHeader
+        unread={session.profile?.unreadNotifications ?? 0}
+        onOpenInbox={() => void openInbox()}
+      />
       {tab.title !== null ? <TabTitleRow title={tab.title} icon={tab.activeIcon} /> : null}
+      {health.notificationsEnabled ? null : (
+        <NotificationHealthBanner onActivate={health.activateNotifications} />
+      )}
       {session.appDisabledNotice !== null ? (
         <AppDisabledNotice text={session.appDisabledNotice} />
       ) : null}

@@ -1,7 +1,7 @@
-import { useEffect, useEffectEvent } from 'react';
-
 import type { SessionStore } from '@/api/SessionStore';
 import { showUpdateDialog } from '@/features/update';
+
+export { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 
 export interface FirstFrameContext {
   store: SessionStore;
@@ -9,6 +9,8 @@ export interface FirstFrameContext {
   stillShown(): boolean;
   /** The shell's "update offered" mark: the optional update dialog was shown by this shell. */
   updateOffered: { current: boolean };
+  /** The shell's notification health check (asking allowed when `ask`). */
+  checkNotificationHealth(ask: boolean): Promise<void>;
 }
 
 /**
@@ -23,13 +25,7 @@ export async function runAfterFirstFrame(context: FirstFrameContext): Promise<vo
     context.updateOffered.current = true;
     await showUpdateDialog();
   }
-}
 
-/** Calls the task once, after the component's first frame has been drawn. */
-export function useAfterFirstFrame(task: () => void): void {
-  const run = useEffectEvent(task);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // 2. The notification health check, which may show the notification prompt.
+  await context.checkNotificationHealth(true);
 }

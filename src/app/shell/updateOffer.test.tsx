@@ -69,24 +69,32 @@ describe('the optional update after the shell first frame', () => {
     const session = await signedInSession(available);
     renderWithApp(<Text>shell</Text>, { session });
     const updateOffered = { current: false };
+    const checkNotificationHealth = jest.fn(async () => undefined);
+    const context = {
+      store: session.store,
+      stillShown: () => true,
+      updateOffered,
+      checkNotificationHealth,
+    };
     let finished = false;
     let run: Promise<void> = Promise.resolve();
     await act(async () => {
-      run = runAfterFirstFrame({ store: session.store, stillShown: () => true, updateOffered });
+      run = runAfterFirstFrame(context);
     });
     void run.then(() => (finished = true));
     await waitFor(() => expect(dialog()).toBeTruthy());
     expect(updateOffered.current).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(finished).toBe(false);
+    expect(checkNotificationHealth).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByText('Nanti saja')));
     await act(() => run);
     expect(finished).toBe(true);
+    // The notification health check, allowed to ask, comes only once the dialog is closed.
+    expect(checkNotificationHealth).toHaveBeenCalledWith(true);
     // The same shell never offers it twice.
-    await act(() =>
-      runAfterFirstFrame({ store: session.store, stillShown: () => true, updateOffered }),
-    );
+    await act(() => runAfterFirstFrame(context));
     expect(dialog()).toBeNull();
   });
 
