@@ -38,6 +38,8 @@ export interface DevServer {
   /** Requests to one provider API endpoint, e.g. "config" or "login". */
   apiRequests(endpoint: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Any call of the control API; JSON in and out. */
+  control(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -47,10 +49,12 @@ export const webDir = path.resolve(__dirname, '..', '..', 'dist');
 export async function startDevServer(directory = webDir): Promise<DevServer> {
   const server: RunningServer = await startServer({ port: 0, webDir: directory });
   const control = async (method: string, route: string, body?: unknown): Promise<unknown> => {
+    // The control API takes only JSON posts, an empty one included.
+    const sent = method === 'POST' ? (body ?? {}) : body;
     const res = await fetch(new URL(route, server.url), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: sent === undefined ? {} : { 'content-type': 'application/json' },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`${method} ${route} answered ${res.status}: ${text}`);
@@ -74,6 +78,7 @@ export async function startDevServer(directory = webDir): Promise<DevServer> {
     clearRequests: async () => {
       await control('DELETE', 'dev/requests');
     },
+    control,
     close: () => server.close(),
   };
 }
