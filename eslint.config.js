@@ -53,6 +53,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
+  // No platform source, though its name matches the *.web.* files.
+  { ignores: ['tsconfig.web.json'] },
   {
     files: [
       'scripts/**',

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import type { DevServer } from './support/devServer';
 import { expect, test } from './support/fixtures';
-import { sendToBackgroundAndBack } from './support/pageVisibility';
 import { rupiah } from './support/rupiah';
 import { selectTab, visibleText, waitForText } from './support/screens';
 import type { StoredSession } from './support/session';
@@ -106,6 +105,8 @@ test("paying this month's bill through the checkout marks it paid on the bills t
   expect(index, 'the seed has a bill for this month').toBeGreaterThanOrEqual(0);
   expect(data[index].status, 'the bill of this month is open').not.toBe('paid');
   const bill = data[index];
+  // The home tab, where the app opens, shows this month's bill as open.
+  await waitForText(page.getByTestId('home-bill-badge'), 'Belum Lunas');
 
   await checkoutOneBill(page, bill.id);
   await checkoutButton(page, 'Bayar').click();
@@ -121,8 +122,8 @@ test("paying this month's bill through the checkout marks it paid on the bills t
     `${data.filter((b) => b.status !== 'paid').length - 1} tagihan menunggu pembayaran`,
   );
 
+  // The home card has followed as well, without a reload or a return to the app.
   await selectTab(page, 'home');
-  await sendToBackgroundAndBack(page);
   await waitForText(page.getByTestId('home-bill-badge'), 'Lunas');
   // The home card writes amounts its own way: "Rp. 150.000".
   await waitForText(page.getByTestId('home-bill-amount'), `Rp. ${rupiah(bill.amount).slice(2)}`);

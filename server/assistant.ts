@@ -1,5 +1,5 @@
-import { openInvoices, formatCurrency, remainingOf, statusLabelOf } from './billing';
-import { monthNames } from '../src/api/formats';
+import { formatCurrency, monthNames } from '../src/api/formats';
+import { openInvoices, remainingOf, statusLabelOf } from './billing';
 import { addComplaint, categoryLabel, MAX_DESCRIPTION_CHARS } from './complaints';
 import type { Customer, ServerState } from './state';
 import { findOwner } from './state';

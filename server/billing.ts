@@ -76,8 +76,3 @@ export function periodsOf(customer: Customer | undefined, order: PaymentOrder): 
     .map((id) => customer?.invoices.find((i) => i.id === id)?.periodLabel)
     .filter((label): label is string => label !== undefined);
 }
-
-export function formatCurrency(amount: number): string {
-  const digits = String(Math.trunc(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${amount < 0 ? '-' : ''}Rp${digits}`;
-}

@@ -1,5 +1,6 @@
 import type { SettleResult } from '../billing';
-import { formatCurrency, periodsOf, settleOrder } from '../billing';
+import { formatCurrency } from '../../src/api/formats';
+import { periodsOf, settleOrder } from '../billing';
 import { isPlainObject, json, validationError } from '../http';
 import type { RequestContext, Route } from '../router';
 import { route } from '../router';

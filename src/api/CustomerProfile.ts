@@ -1,15 +1,16 @@
-import { AnswerShapeError } from './AnswerShapeError';
 import {
   anyText,
   isExactlyTrue,
+  objectsOf,
+  optionalInteger,
   optionalText,
   optionalWhole,
   requireCount,
-  requireList,
   requireMap,
   requireWhole,
+  textOrNull,
 } from './answerFields';
-import { isJsonMap, type JsonMap } from './decodeBody';
+import type { JsonMap } from './decodeBody';
 
 export interface Technician {
   name: string;
@@ -47,14 +48,12 @@ export interface CustomerProfile {
   payment: PaymentAvailability;
 }
 
+/** Technicians without a phone number are left out. */
 function parseTechnicians(value: unknown): Technician[] {
-  if (value === undefined || value === null) return [];
-  return requireList(value, 'owner.technicians').flatMap((entry): Technician[] => {
-    if (!isJsonMap(entry) || entry.phone === undefined || entry.phone === null) return [];
+  return objectsOf(value, 'owner.technicians').flatMap((entry): Technician[] => {
     const phone = anyText(entry.phone);
     if (phone === '') return [];
-    const name = entry.name === undefined || entry.name === null ? 'Teknisi' : anyText(entry.name);
-    return [{ name, phone }];
+    return [{ name: textOrNull(entry.name) ?? 'Teknisi', phone }];
   });
 }
 
@@ -66,13 +65,11 @@ export function parseCustomerProfile(payload: JsonMap): CustomerProfile {
   const pay = requireMap(payload.pay, 'pay');
   const text = (key: string) => optionalText(customer, key, 'customer');
 
-  if (owner.id !== undefined && owner.id !== null && !Number.isInteger(owner.id)) {
-    throw new AnswerShapeError('owner.id');
-  }
+  // Checked, though nothing shows them.
+  optionalInteger(owner, 'id', 'owner');
   optionalText(owner, 'phone', 'owner');
   optionalText(pay, 'url', 'pay');
 
-  const speed = customer.package_speed;
   return {
     name: text('name') ?? '',
     username: text('username') ?? '',
@@ -82,7 +79,7 @@ export function parseCustomerProfile(payload: JsonMap): CustomerProfile {
     statusLabel: text('status_label') ?? '',
     status: text('status') ?? '',
     packageName: text('package_name'),
-    packageSpeed: speed === undefined || speed === null ? undefined : anyText(speed),
+    packageSpeed: textOrNull(customer.package_speed) ?? undefined,
     packagePrice: optionalWhole(customer, 'package_price', 'customer'),
     installDate: text('install_date'),
     snModem: text('sn_modem'),

@@ -15,3 +15,16 @@ export function useSession(): SessionSnapshot {
   const store = useSessionStore();
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
+
+interface SessionSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): SessionSnapshot | null;
+}
+
+const noSession: SessionSource = { subscribe: () => () => undefined, getSnapshot: () => null };
+
+/** Like `useSession`, for what is drawn before the store exists too: null until then. */
+export function useSessionIfProvided(): SessionSnapshot | null {
+  const source: SessionSource = useContext(SessionStoreContext) ?? noSession;
+  return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+}

@@ -2,7 +2,7 @@ import { createTestSession } from '@/testing/renderWithApp';
 import { profilePayload } from '@/testing/profilePayload';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';
-import { unreadableLoginMessage } from './SessionStore';
+import { unreadableAnswerMessage } from './AnswerShapeError';
 
 function signedOut() {
   const session = createTestSession();
@@ -110,7 +110,7 @@ describe('SessionStore.login', () => {
     });
     await expect(store.login('081200000002', null)).rejects.toMatchObject({
       code: 'invalid_answer',
-      message: unreadableLoginMessage,
+      message: unreadableAnswerMessage,
     });
     expect(store.token).toBeNull();
     expect(notified).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { APP_VERSION } from './appVersion';
 import { applyConfigAnswer, defaultAppConfig, type AppConfig } from './AppConfig';
 import { parseCustomerProfile, type CustomerProfile } from './CustomerProfile';
 import { isJsonMap, type JsonMap } from './decodeBody';
+import { anyObjects, isExactlyTrue, requireText, textOrAbsent } from './answerFields';
 
 export interface SessionSnapshot {
   token: string | null;
@@ -25,10 +26,6 @@ export interface OwnerOption {
 }
 
 export type LoginOutcome = { kind: 'signedIn' } | { kind: 'chooseOwner'; owners: OwnerOption[] };
-
-/** Shown when a login answer says success but carries no usable session. */
-export const unreadableLoginMessage =
-  'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.';
 
 export const unsavedLoginMessage = 'Login tidak dapat disimpan di HP ini. Coba lagi.';
 
@@ -155,15 +152,18 @@ export class SessionStore {
       platform: 'android',
       app_version: APP_VERSION,
     });
-    if (answer.choose_owner === true) return { kind: 'chooseOwner', owners: readOwners(answer) };
+    if (isExactlyTrue(answer.choose_owner))
+      return { kind: 'chooseOwner', owners: readOwners(answer) };
     // Parse before storing anything, so an unusable answer leaves the app signed out.
-    const token = answer.token;
+    let token: string;
     let profile: CustomerProfile;
     try {
-      if (typeof token !== 'string' || token === '') throw new Error('token');
+      token = requireText(answer, 'token', 'login');
+      if (token === '') throw new AnswerShapeError('login.token');
       profile = parseCustomerProfile(answer);
     } catch {
-      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+      // An answer that says success but carries no usable session.
+      throw new ApiException('invalid_answer', unreadableAnswerMessage, 200);
     }
     this.api.token = token;
     try {
@@ -249,13 +249,15 @@ export class SessionStore {
  * back as null, which asks the same question again: such an answer cannot be used.
  */
 function readOwners(answer: JsonMap): OwnerOption[] {
-  const owners = Array.isArray(answer.owners) ? answer.owners.filter(isJsonMap) : [];
-  return owners.map((entry) => {
+  return anyObjects(answer.owners).map((entry) => {
     const id = entry.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(Math.trunc(id))) {
-      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+      throw new ApiException('invalid_answer', unreadableAnswerMessage, 200);
     }
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    return { id: Math.trunc(id), name: text(entry.name), address: text(entry.address) };
+    return {
+      id: Math.trunc(id),
+      name: textOrAbsent(entry.name) ?? '',
+      address: textOrAbsent(entry.address) ?? '',
+    };
   });
 }

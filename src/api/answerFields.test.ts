@@ -1,13 +1,18 @@
 import { AnswerShapeError } from './AnswerShapeError';
 import {
+  anyObjects,
   anyText,
   isExactlyTrue,
   objectsOf,
+  optionalInteger,
   optionalText,
   optionalWhole,
   requireCount,
+  requireInteger,
   requireText,
+  requireTextList,
   requireWhole,
+  textOrAbsent,
   textOrNull,
 } from './answerFields';
 
@@ -24,32 +29,52 @@ function outcome(read: () => unknown): unknown {
 }
 
 describe('answer field readers', () => {
-  it.each<[string, unknown, unknown, unknown, string, string | null, boolean]>([
-    // name, value, optionalText, optionalWhole, anyText, textOrNull, isExactlyTrue
-    ['missing', undefined, undefined, undefined, '', null, false],
-    ['null', null, undefined, undefined, '', null, false],
-    ['text', 'abc', 'abc', FAILS, 'abc', 'abc', false],
-    ['empty text', '', '', FAILS, '', '', false],
-    ['whole number', 42, FAILS, 42, '42', '42', false],
-    ['fraction', 2.9, FAILS, 2, '2.9', '2.9', false],
-    ['negative fraction', -2.9, FAILS, -2, '-2.9', '-2.9', false],
-    ['true', true, FAILS, FAILS, 'true', 'true', true],
-    ['the text "true"', 'true', 'true', FAILS, 'true', 'true', false],
-    ['one', 1, FAILS, 1, '1', '1', false],
-    ['object', { a: 1 }, FAILS, FAILS, '{"a":1}', '{"a":1}', false],
-    ['list', [1], FAILS, FAILS, '[1]', '[1]', false],
-  ])('%s', (_name, value, text, whole, any, orNull, exactlyTrue) => {
+  type Row = [
+    name: string,
+    value: unknown,
+    optionalText: unknown,
+    optionalWhole: unknown,
+    optionalInteger: unknown,
+    anyText: string,
+    textOrNull: string | null,
+    textOrAbsent: string | undefined,
+    isExactlyTrue: boolean,
+  ];
+  it.each<Row>([
+    ['missing', undefined, undefined, undefined, undefined, '', null, undefined, false],
+    ['null', null, undefined, undefined, undefined, '', null, undefined, false],
+    ['text', 'abc', 'abc', FAILS, FAILS, 'abc', 'abc', 'abc', false],
+    ['empty text', '', '', FAILS, FAILS, '', '', '', false],
+    ['whole number', 42, FAILS, 42, 42, '42', '42', undefined, false],
+    ['fraction', 2.9, FAILS, 2, FAILS, '2.9', '2.9', undefined, false],
+    ['negative fraction', -2.9, FAILS, -2, FAILS, '-2.9', '-2.9', undefined, false],
+    ['true', true, FAILS, FAILS, FAILS, 'true', 'true', undefined, true],
+    ['the text "true"', 'true', 'true', FAILS, FAILS, 'true', 'true', 'true', false],
+    ['the text "7"', '7', '7', FAILS, FAILS, '7', '7', '7', false],
+    ['one', 1, FAILS, 1, 1, '1', '1', undefined, false],
+    ['object', { a: 1 }, FAILS, FAILS, FAILS, '{"a":1}', '{"a":1}', undefined, false],
+    ['list', [1], FAILS, FAILS, FAILS, '[1]', '[1]', undefined, false],
+  ])('%s', (_name, value, text, whole, integer, any, orNull, orAbsent, exactlyTrue) => {
     const map = value === undefined ? {} : { v: value };
     expect(outcome(() => optionalText(map, 'v', 'answer'))).toEqual(text);
     expect(outcome(() => optionalWhole(map, 'v', 'answer'))).toEqual(whole);
+    expect(outcome(() => optionalInteger(map, 'v', 'answer'))).toEqual(integer);
     expect(anyText(value)).toBe(any);
     expect(textOrNull(value)).toBe(orNull);
+    expect(textOrAbsent(value)).toBe(orAbsent);
     expect(isExactlyTrue(value)).toBe(exactlyTrue);
   });
 
   it('required readers fail on a missing member and name it', () => {
     expect(() => requireText({}, 'name', 'customer')).toThrow('customer.name');
     expect(() => requireWhole({ total: null }, 'total', 'summary')).toThrow('summary.total');
+    expect(() => requireInteger({}, 'id', 'invoices[2]')).toThrow('invoices[2].id');
+  });
+
+  it('lists of texts fail on the first entry that is not text and name it', () => {
+    expect(requireTextList(['Mei 2024', ''], 'periods')).toEqual(['Mei 2024', '']);
+    expect(() => requireTextList(['Mei 2024', 5], 'periods')).toThrow('periods[1]');
+    expect(() => requireTextList('Mei 2024', 'periods')).toThrow('periods');
   });
 
   it.each([
@@ -71,5 +96,11 @@ describe('answer field readers', () => {
       { b: 2 },
     ]);
     expect(() => objectsOf({ a: 1 }, 'servers')).toThrow(AnswerShapeError);
+  });
+
+  it('lenient lists of objects: anything that is not a list has none', () => {
+    expect(anyObjects([{ a: 1 }, 'x', null, { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect.assertions(4);
+    for (const value of [undefined, { a: 1 }, 'x']) expect(anyObjects(value)).toEqual([]);
   });
 });

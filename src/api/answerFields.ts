@@ -24,6 +24,11 @@ export function objectsOf(value: unknown, path: string): JsonMap[] {
   return requireList(value, path).filter(isJsonMap);
 }
 
+/** The object entries of a list; anything that is not a list has none. */
+export function anyObjects(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
 /** Text, or undefined when missing or null; any other type fails. */
 export function optionalText(map: JsonMap, key: string, path: string): string | undefined {
   const value = map[key];
@@ -36,6 +41,19 @@ export function requireText(map: JsonMap, key: string, path: string): string {
   const value = optionalText(map, key, path);
   if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
   return value;
+}
+
+/** Text as it is; any other value, of whatever type, counts as absent. */
+export function textOrAbsent(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A list whose every entry is text. */
+export function requireTextList(value: unknown, path: string): string[] {
+  return requireList(value, path).map((entry, index) => {
+    if (typeof entry !== 'string') throw new AnswerShapeError(`${path}[${index}]`);
+    return entry;
+  });
 }
 
 /** Any JSON value as text: texts as they are, other values as JSON, missing and null as null. */
@@ -61,6 +79,20 @@ export function optionalWhole(map: JsonMap, key: string, path: string): number |
 
 export function requireWhole(map: JsonMap, key: string, path: string): number {
   const value = optionalWhole(map, key, path);
+  if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}
+
+/** A JSON number that is an integer, or undefined when missing or null; a fraction fails. */
+export function optionalInteger(map: JsonMap, key: string, path: string): number | undefined {
+  const value = map[key];
+  if (absent(value)) return undefined;
+  if (!Number.isInteger(value)) throw new AnswerShapeError(`${path}.${key}`);
+  return value as number;
+}
+
+export function requireInteger(map: JsonMap, key: string, path: string): number {
+  const value = optionalInteger(map, key, path);
   if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
   return value;
 }

@@ -28,7 +28,8 @@ export const monthAbbreviations = [
   'Des',
 ] as const;
 
-function groupThousands(digits: string): string {
+/** Decimal digits grouped in threes from the right with ".": 1250000 → 1.250.000. */
+export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 

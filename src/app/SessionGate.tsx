@@ -25,7 +25,8 @@ const screens: Record<GateResult, React.ComponentType> = {
 };
 
 export function SessionGate() {
-  const result = gateResult(useSession());
+  const session = useSession();
+  const result = gateResult(session);
   const Screen = screens[result];
   // Once the first real screen is drawn, the signed-in code loads in the background, so that
   // the shell is there when a sign-in succeeds.
@@ -44,7 +45,7 @@ export function SessionGate() {
   }, [drawn]);
   // Keyed, so a failed screen does not stay failed once the gate moves on.
   return (
-    <RenderGuard key={result}>
+    <RenderGuard key={result} resetKeys={[session]}>
       <Screen />
     </RenderGuard>
   );

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { gradients, type GradientStops } from './theme/palette';
+import { withAlpha } from './theme/alpha';
+import { gradients, type GradientStops, palette } from './theme/palette';
 import { cardShadow } from './PanelCard';
 
 export interface AccentRowCardProps {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     paddingLeft: 18,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.14)',
+    borderColor: withAlpha(palette.lightBlue, 0.14),
   },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   leading: { marginRight: 12 },

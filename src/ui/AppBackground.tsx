@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 
 const background = require('../../assets/bg.webp');
 const imageAspect = 1080 / 1920;
 const overlay = [
-  'rgba(4,19,48,0)',
-  'rgba(4,19,48,0)',
-  'rgba(4,19,48,0.82)',
-  'rgba(4,19,48,0.90)',
-  'rgba(4,19,48,0.55)',
+  withAlpha(palette.navyBase, 0),
+  withAlpha(palette.navyBase, 0),
+  withAlpha(palette.navyBase, 0.82),
+  withAlpha(palette.navyBase, 0.9),
+  withAlpha(palette.navyBase, 0.55),
 ] as const;
 
 /** The navy picture behind every page: scaled to cover, anchored at the top. */

@@ -66,7 +66,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha('#000614', 0.6) },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(palette.navyBlack, 0.6) },
   sheet: {
     width: '100%',
     maxWidth: 560,

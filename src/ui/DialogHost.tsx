@@ -1,7 +1,14 @@
-import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Close = (value?: unknown) => void;
 type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
+
+/** A dialog being shown; `close` closes it as dismissed. */
+export interface OpenDialog {
+  id: number;
+  content: ReactNode;
+  close(): void;
+}
 
 let present: Presenter | null = null;
 let nextId = 1;
@@ -20,9 +27,13 @@ export function showDialog<T>(
   });
 }
 
-/** `Layer` holds the open dialogs; the app hands in a lazily loaded one, like the message bar's. */
-export function DialogHost({ Layer }: { Layer: ComponentType<{ children: ReactNode }> }) {
-  const [dialogs, setDialogs] = useState<{ id: number; content: ReactNode }[]>([]);
+/** `Layer` draws the open dialogs; the app hands in a lazily loaded one, like the message bar's. */
+export function DialogHost({
+  Layer,
+}: {
+  Layer: ComponentType<{ dialogs: readonly OpenDialog[] }>;
+}) {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   useEffect(() => {
     present = (render, resolve) => {
       const id = nextId++;
@@ -33,18 +44,12 @@ export function DialogHost({ Layer }: { Layer: ComponentType<{ children: ReactNo
         setDialogs((open) => open.filter((dialog) => dialog.id !== id));
         resolve(value);
       };
-      setDialogs((open) => [...open, { id, content: render(close) }]);
+      setDialogs((open) => [...open, { id, content: render(close), close: () => close() }]);
     };
     return () => {
       present = null;
     };
   }, []);
   if (dialogs.length === 0) return null;
-  return (
-    <Layer>
-      {dialogs.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.content}</Fragment>
-      ))}
-    </Layer>
-  );
+  return <Layer dialogs={dialogs} />;
 }

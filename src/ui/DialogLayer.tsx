@@ -1,13 +1,52 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useSessionIfProvided } from '@/api/SessionContext';
+import type { OpenDialog } from './DialogHost';
 import { PaperLayer } from './PaperLayer';
+import { RenderGuard } from './RenderErrorPanel';
+import { palette } from './theme/palette';
 
-/** Open dialogs above every screen, inside the Material theme and portal host they need. */
-export function DialogLayer({ children }: { children: ReactNode }) {
+/** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */
+function FailedDialog({ panel, onClose }: { panel: ReactElement; onClose(): void }) {
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        style={{ backgroundColor: palette.navy }}
+        testID="failed-dialog"
+      >
+        <Dialog.Content>{panel}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Tutup</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * Open dialogs above every screen, inside the Material theme and portal host they need. Each
+ * stands in its own render guard; what a dialog shows comes from the session, so a failed one is
+ * drawn again when that changes.
+ */
+export function DialogLayer({ dialogs }: { dialogs: readonly OpenDialog[] }) {
+  const session = useSessionIfProvided();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PaperLayer>{children}</PaperLayer>
+      <PaperLayer>
+        {dialogs.map((dialog) => (
+          <RenderGuard
+            key={dialog.id}
+            resetKeys={[session]}
+            frame={(panel) => <FailedDialog panel={panel} onClose={dialog.close} />}
+          >
+            {dialog.content}
+          </RenderGuard>
+        ))}
+      </PaperLayer>
     </View>
   );
 }

@@ -1,38 +1,51 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Defs } from './svgDefs';
 import { svgFontFamily } from './theme/fonts';
 import { palette } from './theme/palette';
 
 const fontSize = 34;
 const lineHeight = 42;
-// Rough advance of a heavy digit at this size; long amounts wrap onto a second line.
-const averageGlyphWidth = fontSize * 0.6;
+// Room for the rounding of glyph advances when the text is drawn smaller than it was measured.
+const fitMargin = 0.98;
 
-function splitInTwo(text: string, width: number): string[] {
-  if (text.length * averageGlyphWidth <= width) return [text];
-  const cut = text.lastIndexOf(' ', Math.floor(width / averageGlyphWidth));
-  if (cut <= 0) return [text];
-  return [text.slice(0, cut), text.slice(cut + 1)];
+/** Full size when the text fits; otherwise the size at which its whole width does. */
+export function fittingFontSize(textWidth: number, boxWidth: number): number {
+  if (textWidth <= boxWidth) return fontSize;
+  return (fontSize * boxWidth * fitMargin) / textWidth;
 }
 
-/** Large heavy amount painted with the gold gradient. */
+/**
+ * Large heavy amount painted with the gold gradient. The text is measured on one line at full
+ * size and drawn smaller when it is wider than the box: an amount is never shown cut.
+ */
 export function GoldAmount({ text, testID }: { text: string; testID?: string }) {
-  const [width, setWidth] = useState(0);
-  const lines = width > 0 ? splitInTwo(text, width).slice(0, 2) : [text];
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const size = fittingFontSize(textWidth, boxWidth);
   return (
     <View
       testID={testID}
       style={styles.box}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
     >
-      {/* The plain text keeps the amount readable for screen readers and tests. */}
-      <Text style={styles.hidden}>{text}</Text>
-      {width > 0 ? (
+      {/* Unbounded, so it measures the whole line; it also keeps the amount readable for screen readers. */}
+      <View style={styles.measure} pointerEvents="none">
+        <Text
+          style={styles.measured}
+          numberOfLines={1}
+          testID={testID ? `${testID}-measure` : undefined}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+      {boxWidth > 0 && textWidth > 0 ? (
         <Svg
-          width={width}
-          height={lineHeight * lines.length}
+          width={boxWidth}
+          height={lineHeight}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
@@ -43,19 +56,18 @@ export function GoldAmount({ text, testID }: { text: string; testID?: string }) 
               <Stop offset="1" stopColor={palette.goldDeep} />
             </LinearGradient>
           </Defs>
-          {lines.map((line, index) => (
-            <SvgText
-              key={index}
-              x={0}
-              y={lineHeight * index + fontSize}
-              fontSize={fontSize}
-              fontWeight="900"
-              fontFamily={svgFontFamily}
-              fill="url(#goldAmount)"
-            >
-              {line}
-            </SvgText>
-          ))}
+          <SvgText
+            x={0}
+            // A smaller text keeps the middle of the line.
+            y={fontSize - (fontSize - size) / 2}
+            fontSize={size}
+            fontWeight="900"
+            fontFamily={svgFontFamily}
+            fill="url(#goldAmount)"
+            testID={testID ? `${testID}-drawn` : undefined}
+          >
+            {text}
+          </SvgText>
         </Svg>
       ) : null}
     </View>
@@ -63,6 +75,14 @@ export function GoldAmount({ text, testID }: { text: string; testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', minHeight: lineHeight },
-  hidden: { position: 'absolute', opacity: 0, fontSize: 1 },
+  box: { alignSelf: 'stretch', minHeight: lineHeight, overflow: 'hidden' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10_000,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+  measured: { fontSize, fontWeight: '900', fontFamily: svgFontFamily },
 });

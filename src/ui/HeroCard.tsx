@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { gradients } from './theme/palette';
+import { withAlpha } from './theme/alpha';
+import { gradients, palette } from './theme/palette';
 import { GoldLine } from './GoldLine';
 import { cardShadow } from './PanelCard';
 
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.22)',
+    borderColor: withAlpha(palette.lightBlue, 0.22),
   },
   glowOuter: {
     position: 'absolute',
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     width: 220,
     height: 220,
     borderRadius: 110,
-    backgroundColor: 'rgba(86,156,255,0.16)',
+    backgroundColor: withAlpha(palette.glowBlue, 0.16),
   },
   glowInner: {
     position: 'absolute',
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: 'rgba(140,190,255,0.14)',
+    backgroundColor: withAlpha(palette.glowLight, 0.14),
   },
 });

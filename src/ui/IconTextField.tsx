@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingLeft: 12,
     paddingRight: 12,
-    backgroundColor: 'rgba(4,19,48,0.55)',
+    backgroundColor: withAlpha(palette.navyBase, 0.55),
   },
   disabled: { opacity: 0.6 },
   icon: { marginRight: 12 },

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { gradients } from './theme/palette';
+import { withAlpha } from './theme/alpha';
+import { gradients, palette } from './theme/palette';
 import { GoldLine } from './GoldLine';
 
 export interface PanelCardProps {
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   card: {
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.16)',
+    borderColor: withAlpha(palette.lightBlue, 0.16),
   },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { setLogSink } from '@/platform/deviceLog';
+import { quietRenderErrors } from '@/testing/quietRenderErrors';
 import { RenderGuard } from './RenderErrorPanel';
 
 function Broken(): React.JSX.Element {
@@ -18,10 +18,15 @@ function Counter() {
   );
 }
 
-it('replaces a throwing component by the panel while the rest keeps working', () => {
-  const previous = setLogSink(() => undefined);
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  try {
+function Amount({ amount }: { amount?: number }) {
+  if (amount === undefined) throw new TypeError('amount is undefined');
+  return <Text>{`amount ${amount}`}</Text>;
+}
+
+describe('RenderGuard', () => {
+  quietRenderErrors();
+
+  it('replaces a throwing component by the panel while the rest keeps working', () => {
     render(
       <View>
         <RenderGuard>
@@ -35,8 +40,24 @@ it('replaces a throwing component by the panel while the rest keeps working', ()
     ).toBeTruthy();
     fireEvent.press(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).toBeTruthy();
-  } finally {
-    quiet.mockRestore();
-    setLogSink(previous);
-  }
+  });
+
+  it('draws failed children again once a reset key changes, not in the update that failed', () => {
+    const guarded = (data: { amount?: number }) => (
+      <RenderGuard resetKeys={[data]}>
+        <Amount amount={data.amount} />
+      </RenderGuard>
+    );
+    const view = render(guarded({ amount: 5 }));
+    expect(screen.getByText('amount 5')).toBeTruthy();
+
+    const broken = {};
+    view.rerender(guarded(broken));
+    expect(screen.getByTestId('render-error-panel')).toBeTruthy();
+    view.rerender(guarded(broken));
+    expect(screen.getByTestId('render-error-panel')).toBeTruthy();
+
+    view.rerender(guarded({ amount: 7 }));
+    expect(screen.getByText('amount 7')).toBeTruthy();
+  });
 });

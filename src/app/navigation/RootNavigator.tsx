@@ -10,6 +10,7 @@ import {
 } from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
+import { containedScreenLayout } from './ContainedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +26,7 @@ export function RootNavigator() {
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
         <Stack.Navigator
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+          screenLayout={containedScreenLayout}
         >
           <Stack.Screen name="Gate" component={SessionGate} />
           <Stack.Screen name="Payment" component={PaymentScreen} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { CentreTabButton } from './CentreTabButton';
 import { shellTabs, type TabIndex } from './shellTabs';
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.22)',
+    borderColor: withAlpha(palette.lightBlue, 0.22),
     shadowColor: '#000814',
     shadowOpacity: 0.6,
     shadowRadius: 16,

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { ShellTab } from './shellTabs';
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     width: centreSize + ringWidth * 2 + 12,
     height: centreSize + ringWidth * 2 + 12,
     borderRadius: 999,
-    backgroundColor: 'rgba(61,139,255,0.22)',
+    backgroundColor: withAlpha(palette.blueBright, 0.22),
   },
   ring: {
     width: centreSize + ringWidth * 2,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
+import { paymentScreenClosed } from '@/features/billing/payment/openPaymentScreen';
 import { FakeLifecycle } from '@/platform/fakeLifecycle';
 import type { HttpRequest } from '@/platform/http';
 import { profilePayload } from '@/testing/profilePayload';
@@ -132,6 +133,18 @@ describe('NavigationShell', () => {
     expect(trafficActive()).toBe('true');
     expect(meRequests()).toBe(before + 1);
     expect(reloads).toEqual({ bills: 1, home: 1 });
+  });
+
+  it('reloads the home page whenever a payment screen closes, and no longer once disposed', () => {
+    const { reloads, unmount } = renderShell();
+    act(() => paymentScreenClosed('payment-1', true));
+    act(() => paymentScreenClosed(undefined, undefined));
+    expect(reloads.home).toBe(2);
+    // The bills page reloads itself after the payment screen it opened.
+    expect(reloads.bills).toBe(0);
+    unmount();
+    act(() => paymentScreenClosed('payment-2', true));
+    expect(reloads.home).toBe(2);
   });
 });
 

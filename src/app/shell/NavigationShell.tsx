@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onPaymentScreenClosed } from '@/features/billing';
 import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
@@ -83,6 +84,9 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
     return () => clearInterval(timer);
   }, [foreground, mounted, refreshProfile]);
 
+  // The bills tab reloads itself after the payment screen it opened; the home card follows too.
+  useEffect(() => onPaymentScreenClosed(() => homeHandle.current?.reload()), []);
+
   useAfterFirstFrame(() => {
     runAfterFirstFrame({
       store,
@@ -126,7 +130,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
             testID={`page-${page.key}`}
             style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
           >
-            <RenderGuard>{page}</RenderGuard>
+            <RenderGuard resetKeys={[session]}>{page}</RenderGuard>
           </View>
         ))}
       </View>

@@ -3,6 +3,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoWordmark } from '@/ui/LogoWordmark';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
 
@@ -46,19 +47,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 14,
-    paddingRight: 8,
+    // Room for the widest badge ("99+") beside the bell.
+    paddingRight: 14,
     paddingBottom: 4,
   },
   bell: {
     margin: 0,
-    backgroundColor: 'rgba(20,52,107,0.7)',
+    backgroundColor: withAlpha(palette.panelTop, 0.7),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.25)',
+    borderColor: withAlpha(palette.lightBlue, 0.25),
   },
+  // Anchored at its left edge over the bell's upper right: a longer count grows away from the
+  // bell instead of over it.
   badge: {
     position: 'absolute',
     top: -2,
-    right: -2,
+    left: 22,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

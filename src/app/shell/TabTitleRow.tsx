@@ -2,11 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
+import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 
 const cycleMs = 4500;
@@ -52,7 +54,8 @@ function GradientTitle({ text }: { text: string }) {
         <Svg
           width={size.width + 4}
           height={size.height}
-          style={StyleSheet.absoluteFill}
+          // A list: the SVG library's browser typings take the style as an iterable.
+          style={[StyleSheet.absoluteFill]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
@@ -110,7 +113,11 @@ export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) 
           style={[styles.band, { transform: [{ translateX }, { skewX: '-18deg' }] }]}
         >
           <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(214,232,255,0.16)', 'rgba(255,255,255,0)']}
+            colors={[
+              withAlpha(palette.white, 0),
+              withAlpha(palette.sheen, 0.16),
+              withAlpha(palette.white, 0),
+            ]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
@@ -131,7 +138,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.2)',
+    borderColor: withAlpha(palette.lightBlue, 0.2),
   },
   iconCircle: {
     width: 34,

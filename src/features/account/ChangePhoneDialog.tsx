@@ -8,6 +8,7 @@ import { ApiException } from '@/api/ApiException';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { useSession, useSessionStore } from '@/api/SessionContext';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.navy,
     borderRadius: 28,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.22)',
+    borderColor: withAlpha(palette.lightBlue, 0.22),
     maxWidth: 420,
     width: '90%',
     alignSelf: 'center',
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   input: {
-    backgroundColor: 'rgba(4,19,48,0.55)',
+    backgroundColor: withAlpha(palette.navyBase, 0.55),
     borderRadius: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CustomerProfile } from '@/api/CustomerProfile';
 import { HeroCard } from '@/ui/HeroCard';
 import { StatusPill } from '@/ui/StatusPill';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { avatarLetter } from './accountText';
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 16,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: withAlpha(palette.white, 0.35),
   },
   letter: { color: palette.onGold, fontSize: 28, fontWeight: '900' },
   texts: { flex: 1 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 export interface InfoRowProps {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   divider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(156,195,255,0.14)',
+    borderBottomColor: withAlpha(palette.lightBlue, 0.14),
   },
   icon: {
     width: 34,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61,139,255,0.14)',
+    backgroundColor: withAlpha(palette.blueBright, 0.14),
     marginRight: 12,
   },
   texts: { flex: 1 },

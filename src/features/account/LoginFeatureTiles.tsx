@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 const tiles: { label: string; icon: IconName; color: string }[] = [
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 6,
     borderRadius: 18,
-    backgroundColor: 'rgba(12,34,74,0.72)',
+    backgroundColor: withAlpha(palette.navyTile, 0.72),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.16)',
+    borderColor: withAlpha(palette.lightBlue, 0.16),
   },
   circle: {
     width: 44,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoBadge } from '@/ui/LogoBadge';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 const headerGradient = ['#3B86FF', '#0B63CE', '#0A3F96', '#08306F'] as const;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: '900',
     letterSpacing: 9,
-    textShadowColor: 'rgba(0,10,40,0.35)',
+    textShadowColor: withAlpha(palette.navyShadow, 0.35),
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 8,
   },

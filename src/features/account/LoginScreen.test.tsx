@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { unreadableLoginMessage } from '@/api/SessionStore';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { FakeReply } from '@/platform/fakeHttpTransport';
 import { noPush } from '@/features/notifications';
 import { profilePayload } from '@/testing/profilePayload';
@@ -103,7 +103,7 @@ describe('LoginScreen', () => {
       'a success answer of the wrong shape',
       { status: 200, json: { token: 'tok' } },
       'Gagal masuk',
-      unreadableLoginMessage,
+      unreadableAnswerMessage,
       'red',
     ],
   ])(

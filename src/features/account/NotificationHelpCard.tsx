@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PanelCard } from '@/ui/PanelCard';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 export const notificationHelpText =
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   label: { color: palette.text, fontSize: 15, fontWeight: '800', marginLeft: 8 },
   text: { color: palette.textMuted, fontSize: 13, lineHeight: 19.5 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: { flex: 1, borderColor: 'rgba(156,195,255,0.45)', borderRadius: 14 },
+  button: { flex: 1, borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: 14 },
 });

@@ -6,6 +6,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import type { ProviderInfo, Technician } from '@/api/CustomerProfile';
 import { PanelCard } from '@/ui/PanelCard';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  emptyTile: { backgroundColor: 'rgba(126,147,184,0.18)' },
+  emptyTile: { backgroundColor: withAlpha(palette.greyBlue, 0.18) },
   texts: { flex: 1 },
   name: { color: palette.text, fontSize: 14.5, fontWeight: '800' },
   phone: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },

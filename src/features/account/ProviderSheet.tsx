@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnerOption } from '@/api/SessionStore';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 
 export interface ProviderSheetProps {
@@ -81,11 +82,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 16,
     marginBottom: 10,
-    backgroundColor: 'rgba(20,52,107,0.75)',
+    backgroundColor: withAlpha(palette.panelTop, 0.75),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.18)',
+    borderColor: withAlpha(palette.lightBlue, 0.18),
   },
-  rowPressed: { backgroundColor: 'rgba(47,123,255,0.28)' },
+  rowPressed: { backgroundColor: withAlpha(palette.blueVivid, 0.28) },
   icon: {
     width: 42,
     height: 42,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PanelCard } from '@/ui/PanelCard';
 import type { IconName } from '@/ui/PrimaryButton';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette, type GradientStops } from '@/ui/theme/palette';
 
 interface MenuRowProps {
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, borderRadius: 12 },
   divider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(156,195,255,0.14)',
+    borderBottomColor: withAlpha(palette.lightBlue, 0.14),
   },
   pressed: { opacity: 0.7 },
   tile: {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ApiException } from '@/api/ApiException';
-import { unreadableLoginMessage, type OwnerOption } from '@/api/SessionStore';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import type { OwnerOption } from '@/api/SessionStore';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
@@ -53,7 +54,7 @@ export function useLoginFlow() {
       }
       if (!mounted()) return;
       if (outcome.owners.length === 0) {
-        setStatus({ busy: false, error: loginErrorFor('invalid_answer', unreadableLoginMessage) });
+        setStatus({ busy: false, error: loginErrorFor('invalid_answer', unreadableAnswerMessage) });
         return;
       }
       const choice = await chooseOwner(outcome.owners);

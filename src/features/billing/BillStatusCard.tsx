@@ -7,6 +7,7 @@ import { GoldAmount } from '@/ui/GoldAmount';
 import { HeroCaption } from '@/ui/HeroCaption';
 import { HeroCard } from '@/ui/HeroCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { speedText } from '@/api/packageText';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingTop: 14,
     borderTopWidth: 1,
-    borderColor: 'rgba(156,195,255,0.16)',
+    borderColor: withAlpha(palette.lightBlue, 0.16),
   },
   packageIcon: {
     width: 38,
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61,139,255,0.18)',
+    backgroundColor: withAlpha(palette.blueBright, 0.18),
   },
   packageText: { flex: 1 },
   packageName: { color: palette.text, fontSize: 15, fontWeight: '800' },
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(61,139,255,0.14)',
+    backgroundColor: withAlpha(palette.blueBright, 0.14),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.2)',
+    borderColor: withAlpha(palette.lightBlue, 0.2),
   },
   helpText: { flex: 1, color: palette.text, fontSize: 13, lineHeight: 19 },
 });

@@ -39,7 +39,7 @@ export function BillsTab({ handle }: BillsTabProps) {
   return (
     <RefreshablePage onRefresh={loadInvoices} testID="bills-tab">
       {profile ? (
-        <RenderGuard>
+        <RenderGuard resetKeys={[profile]}>
           <BillStatusCard profile={profile} onPay={() => void pay()} />
         </RenderGuard>
       ) : null}

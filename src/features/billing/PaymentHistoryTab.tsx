@@ -7,6 +7,7 @@ import { RefreshablePage } from '@/ui/RefreshablePage';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSessionStore } from '@/api/SessionContext';
 import { useTabLoad } from '@/ui/useTabLoad';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
@@ -72,7 +73,7 @@ export function PaymentHistoryTab() {
         loadingTestID="history-loading"
         empty={<EmptyHistory />}
         renderItems={(payments) => (
-          <RenderGuard>
+          <RenderGuard resetKeys={[payments, filter]}>
             <PaymentList payments={payments} filter={filter} setFilter={setFilter} />
           </RenderGuard>
         )}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61,139,255,0.16)',
+    backgroundColor: withAlpha(palette.blueBright, 0.16),
     marginBottom: 14,
   },
   emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800', textAlign: 'center' },

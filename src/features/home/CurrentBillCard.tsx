@@ -6,6 +6,7 @@ import { formatDate, formatRupiah } from '@/api/formats';
 import type { Invoice } from '@/features/billing';
 import { cardShadow } from '@/ui/PanelCard';
 import { GoldLine } from '@/ui/GoldLine';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { BillState } from './useHomeState';
 
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(156,195,255,0.3)',
+    borderColor: withAlpha(palette.lightBlue, 0.3),
   },
   glow: {
     position: 'absolute',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 200,
     borderRadius: 100,
-    backgroundColor: 'rgba(120,180,255,0.14)',
+    backgroundColor: withAlpha(palette.skyBlue, 0.14),
   },
   calendar: {
     width: 50,
@@ -113,10 +114,15 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(palette.white, 0.16),
   },
   body: { flex: 1 },
-  title: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontWeight: '700', marginBottom: 6 },
+  title: {
+    color: withAlpha(palette.white, 0.85),
+    fontSize: 13,
+    fontWeight: '700',
+    marginBottom: 6,
+  },
   figureRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   figure: { color: palette.goldLight, fontSize: 22, fontWeight: '900' },
   badge: {
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
-  due: { color: 'rgba(255,255,255,0.75)', fontSize: 12.5, marginTop: 6 },
+  due: { color: withAlpha(palette.white, 0.75), fontSize: 12.5, marginTop: 6 },
   plain: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
   chevron: {
@@ -145,6 +151,6 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(palette.white, 0.18),
   },
 });

@@ -7,6 +7,7 @@ import type { CustomerProfile } from '@/api/CustomerProfile';
 import { formatRupiah } from '@/api/formats';
 import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(61,139,255,0.16)',
+    backgroundColor: withAlpha(palette.blueBright, 0.16),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.28)',
+    borderColor: withAlpha(palette.lightBlue, 0.28),
   },
   chipText: { color: palette.lightBlue, fontSize: 12, fontWeight: '700' },
   identity: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
@@ -184,10 +185,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(4,19,48,0.45)',
+    backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.12)',
+    borderColor: withAlpha(palette.lightBlue, 0.12),
   },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  separator: { width: 1, backgroundColor: 'rgba(156,195,255,0.22)', marginHorizontal: 12 },
+  separator: {
+    width: 1,
+    backgroundColor: withAlpha(palette.lightBlue, 0.22),
+    marginHorizontal: 12,
+  },
 });

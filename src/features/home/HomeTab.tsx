@@ -37,17 +37,17 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
         </Text>
         <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
       </View>
-      <RenderGuard>
+      <RenderGuard resetKeys={[bill]}>
         <CurrentBillCard state={bill} onPress={showBills} />
       </RenderGuard>
       <View style={styles.gap} />
-      <RenderGuard>
+      <RenderGuard resetKeys={[usage]}>
         <UsageCard state={usage} />
       </RenderGuard>
       {profile ? (
         <>
           <View style={styles.gap} />
-          <RenderGuard>
+          <RenderGuard resetKeys={[profile]}>
             <CustomerDataCard profile={profile} onShowAccount={showAccount} />
           </RenderGuard>
         </>

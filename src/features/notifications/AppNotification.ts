@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
-import { requireList } from '@/api/answerFields';
+import { isExactlyTrue, requireList, textOrAbsent } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 import { parseIsoDateTime } from '@/api/isoDateTime';
 import { writeLog } from '@/platform/deviceLog';
@@ -15,8 +15,6 @@ export interface AppNotification {
   createdAt: Date | null;
 }
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
 /** An entry of "data", or null when it has no numeric "id" to mark it read by. */
 export function toAppNotification(entry: unknown): AppNotification | null {
   if (!isJsonMap(entry)) return null;
@@ -24,11 +22,11 @@ export function toAppNotification(entry: unknown): AppNotification | null {
   if (typeof id !== 'number' || !Number.isFinite(id)) return null;
   return {
     id: Math.trunc(id),
-    type: textOr(entry.type, 'info'),
-    title: textOr(entry.title, ''),
-    body: textOr(entry.body, ''),
-    read: entry.read === true,
-    createdAt: parseIsoDateTime(typeof entry.created_at === 'string' ? entry.created_at : null),
+    type: textOrAbsent(entry.type) ?? 'info',
+    title: textOrAbsent(entry.title) ?? '',
+    body: textOrAbsent(entry.body) ?? '',
+    read: isExactlyTrue(entry.read),
+    createdAt: parseIsoDateTime(textOrAbsent(entry.created_at)),
   };
 }
 

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
     borderWidth: 1,
-    borderColor: withAlpha('#FFFFFF', 0.06),
+    borderColor: withAlpha(palette.white, 0.06),
   },
   texts: { flex: 1 },
   title: { color: palette.text, fontSize: 15, lineHeight: 20 },

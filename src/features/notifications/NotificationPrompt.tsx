@@ -69,7 +69,7 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: withAlpha('#000614', 0.6),
+    backgroundColor: withAlpha(palette.navyBlack, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

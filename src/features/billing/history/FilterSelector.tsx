@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 export interface FilterOption {
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: 14,
-    backgroundColor: 'rgba(4,19,48,0.5)',
+    backgroundColor: withAlpha(palette.navyBase, 0.5),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.22)',
+    borderColor: withAlpha(palette.lightBlue, 0.22),
   },
   value: { color: palette.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },
   list: {
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: palette.navy,
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.22)',
+    borderColor: withAlpha(palette.lightBlue, 0.22),
     shadowColor: '#000814',
     shadowOpacity: 0.6,
     shadowRadius: 16,
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
-  itemPressed: { backgroundColor: 'rgba(61,139,255,0.18)' },
+  itemPressed: { backgroundColor: withAlpha(palette.blueBright, 0.18) },
   itemText: { color: palette.text, fontSize: 14.5 },
   selected: { color: palette.gold, fontWeight: '800' },
 });

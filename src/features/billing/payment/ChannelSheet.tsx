@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/formats';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
 
@@ -101,18 +102,18 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     marginBottom: 8,
-    backgroundColor: 'rgba(4,19,48,0.45)',
+    backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.1)',
+    borderColor: withAlpha(palette.lightBlue, 0.1),
   },
-  tilePressed: { backgroundColor: 'rgba(11,99,206,0.25)' },
+  tilePressed: { backgroundColor: withAlpha(palette.blue, 0.25) },
   tileIcon: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61,139,255,0.16)',
+    backgroundColor: withAlpha(palette.blueBright, 0.16),
   },
   tileBody: { flex: 1 },
   tileTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
-const tickedTint = ['rgba(11,99,206,0.30)', 'rgba(11,99,206,0.12)'] as const;
+const tickedTint = [withAlpha(palette.blue, 0.3), withAlpha(palette.blue, 0.12)] as const;
 
 export interface CheckTileProps {
   title: string;
@@ -71,12 +72,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     marginBottom: 10,
-    backgroundColor: 'rgba(18,55,116,0.45)',
+    backgroundColor: withAlpha(palette.navyLight, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.12)',
+    borderColor: withAlpha(palette.lightBlue, 0.12),
   },
-  tileChecked: { borderColor: 'rgba(61,139,255,0.55)' },
-  emphasis: { backgroundColor: 'rgba(10,37,82,0.75)' },
+  tileChecked: { borderColor: withAlpha(palette.blueBright, 0.55) },
+  emphasis: { backgroundColor: withAlpha(palette.navy, 0.75) },
   body: { flex: 1 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   subtitle: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },

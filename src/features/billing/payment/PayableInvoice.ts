@@ -1,7 +1,8 @@
 import type { JsonMap } from '@/api/decodeBody';
-import { AnswerShapeError } from '@/api/AnswerShapeError';
 import {
+  isExactlyTrue,
   optionalText,
+  requireInteger,
   requireList,
   requireMap,
   requireText,
@@ -25,9 +26,8 @@ export interface PaymentOptions {
 
 function decodePayableInvoice(value: unknown, path: string): PayableInvoice {
   const map = requireMap(value, path);
-  if (!Number.isInteger(map.id)) throw new AnswerShapeError(`${path}.id`);
   return {
-    id: map.id as number,
+    id: requireInteger(map, 'id', path),
     periodLabel: requireText(map, 'period_label', path),
     remaining: requireWhole(map, 'remaining', path),
     status: requireText(map, 'status', path),
@@ -37,7 +37,7 @@ function decodePayableInvoice(value: unknown, path: string): PayableInvoice {
 
 export function decodePaymentOptions(answer: JsonMap): PaymentOptions {
   return {
-    available: answer.available === true,
+    available: isExactlyTrue(answer.available),
     invoices: requireList(answer.invoices, 'invoices').map((entry, index) =>
       decodePayableInvoice(entry, `invoices[${index}]`),
     ),

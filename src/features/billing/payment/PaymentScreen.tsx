@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { JsonMap } from '@/api/decodeBody';
 import type { RootStackParamList } from '@/ui/routes';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSessionStore } from '@/api/SessionContext';
@@ -17,21 +16,14 @@ import { usePaymentFlow } from './usePaymentFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
-/** Remounts the status guard only when the answer changes, so a failed drawing can recover. */
-function useAnswerKey(answer: JsonMap | null): number {
-  const [state, setState] = useState({ text: '', key: 0 });
-  const text = answer === null ? '' : JSON.stringify(answer);
-  if (text !== state.text) setState({ text, key: state.key + 1 });
-  return state.key;
-}
-
 /** Pays open bills through the gateway and follows the payment's status. */
 export function PaymentScreen({ navigation, route }: Props) {
   const store = useSessionStore();
   const flow = usePaymentFlow(store);
   const result = useRef<PaymentScreenResult>(undefined);
   const request = route.params?.request;
-  const statusKey = useAnswerKey(flow.status);
+  // A status that failed to draw is tried again when a different answer arrives.
+  const statusText = useMemo(() => JSON.stringify(flow.status), [flow.status]);
 
   useEffect(() => () => paymentScreenClosed(request, result.current), [request]);
 
@@ -55,7 +47,7 @@ export function PaymentScreen({ navigation, route }: Props) {
         />
       </Appbar.Header>
       {flow.status ? (
-        <RenderGuard key={statusKey}>
+        <RenderGuard resetKeys={[statusText]}>
           <StatusView answer={flow.status} onDone={closeDone} onRetry={flow.retry} />
         </RenderGuard>
       ) : (

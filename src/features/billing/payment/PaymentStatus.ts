@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/api/decodeBody';
 import type { GradientStops } from '@/ui/theme/palette';
-import { AnswerShapeError } from '@/api/AnswerShapeError';
-import { requireList, requireText, requireWhole } from '@/api/answerFields';
+import { requireText, requireTextList, requireWhole } from '@/api/answerFields';
 
 /** What the status view draws from a held "pay/status/" answer. */
 export interface PaymentStatus {
@@ -12,10 +11,7 @@ export interface PaymentStatus {
 
 /** Throws when the answer cannot be drawn; the status view's guard shows the error panel. */
 export function readPaymentStatus(answer: JsonMap): PaymentStatus {
-  const periods = requireList(answer.periods, 'periods').map((entry, index) => {
-    if (typeof entry !== 'string') throw new AnswerShapeError(`periods[${index}]`);
-    return entry;
-  });
+  const periods = requireTextList(answer.periods, 'periods');
   return {
     status: requireText(answer, 'status', 'pay/status'),
     periods,

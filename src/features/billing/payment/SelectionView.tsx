@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '@/api/formats';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 24 },
   divider: {
     height: 1,
-    backgroundColor: 'rgba(156,195,255,0.12)',
+    backgroundColor: withAlpha(palette.lightBlue, 0.12),
     marginBottom: 10,
     marginHorizontal: 4,
   },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopWidth: 1,
-    borderColor: 'rgba(156,195,255,0.16)',
+    borderColor: withAlpha(palette.lightBlue, 0.16),
   },
   barText: { flex: 1 },
   count: { color: palette.textMuted, fontSize: 12.5, fontWeight: '600' },

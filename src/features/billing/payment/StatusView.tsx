@@ -7,6 +7,7 @@ import type { JsonMap } from '@/api/decodeBody';
 import { formatCurrency } from '@/api/formats';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
 
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  divider: { height: 1, backgroundColor: 'rgba(156,195,255,0.14)', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: withAlpha(palette.lightBlue, 0.14), marginVertical: 12 },
   pending: { alignItems: 'center', gap: 8 },
 });

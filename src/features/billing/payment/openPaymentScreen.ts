@@ -26,11 +26,25 @@ export function useOpenPaymentScreen(): () => Promise<PaymentScreenResult> {
   );
 }
 
+const closeListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever a payment screen has been closed, however it was opened: what shows
+ * bills outside the caller follows the payment's outcome too. Returns the unsubscribe.
+ */
+export function onPaymentScreenClosed(listener: () => void): () => void {
+  closeListeners.add(listener);
+  return () => {
+    closeListeners.delete(listener);
+  };
+}
+
 /** Called by the payment screen when it is destroyed. */
 export function paymentScreenClosed(
   request: string | undefined,
   result: PaymentScreenResult,
 ): void {
+  for (const listener of [...closeListeners]) listener();
   if (request === undefined) return;
   const waiter = waiters.get(request);
   waiters.delete(request);

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
+import { anyText, isExactlyTrue } from '@/api/answerFields';
 import type { JsonMap } from '@/api/decodeBody';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { chatMissingText, noReplyText, unexpectedFailureText } from './assistantTexts';
@@ -20,11 +21,7 @@ export type OpenComplaintSheet = (description: string) => Promise<string | null>
 
 /** The answer's "reply" as text: other JSON values are written out, never interpreted. */
 function replyText(answer: JsonMap): string {
-  const reply = answer.reply;
-  if (reply === undefined || reply === null) return '';
-  if (typeof reply === 'string') return reply.trim();
-  if (typeof reply === 'object') return JSON.stringify(reply).trim();
-  return String(reply).trim();
+  return anyText(answer.reply).trim();
 }
 
 function failureText(error: unknown): string {
@@ -98,7 +95,7 @@ export class AssistantConversation {
         CHAT_TIMEOUT_MS,
       );
       reply = replyText(answer) || noReplyText;
-      created = answer.complaint_created === true;
+      created = isExactlyTrue(answer.complaint_created);
     } catch (error) {
       if (!(error instanceof ApiException)) reportUncaught(error);
       reply = failureText(error);

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   assistant: {
     flexShrink: 1,
     borderBottomLeftRadius: 4,
-    backgroundColor: withAlpha('#FFFFFF', 0.07),
+    backgroundColor: withAlpha(palette.white, 0.07),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.18),
   },

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
-import { AnswerShapeError } from '@/api/AnswerShapeError';
-import { isJsonMap, type JsonMap } from '@/api/decodeBody';
+import { anyObjects, objectsOf, textOrAbsent } from '@/api/answerFields';
+import type { JsonMap } from '@/api/decodeBody';
 import { Complaint } from './Complaint';
 import type { ComplaintCategory } from './ComplaintCategory';
 
@@ -17,19 +17,16 @@ export interface ComplaintHistory {
  * skipped.
  */
 export function readComplaintHistory(answer: JsonMap): ComplaintHistory {
-  const categories = Array.isArray(answer.categories)
-    ? answer.categories
-        .filter(isJsonMap)
-        .filter((c) => typeof c.key === 'string' && typeof c.label === 'string')
-        .map((c) => ({ key: c.key as string, label: c.label as string }))
-    : [];
-  const complaints = answer.complaints;
-  if (complaints !== undefined && complaints !== null && !Array.isArray(complaints)) {
-    throw new AnswerShapeError('complaints.complaints');
-  }
+  const categories = anyObjects(answer.categories).flatMap((entry): ComplaintCategory[] => {
+    const key = textOrAbsent(entry.key);
+    const label = textOrAbsent(entry.label);
+    return key !== undefined && label !== undefined ? [{ key, label }] : [];
+  });
   return {
     categories: categories.length > 0 ? categories : null,
-    complaints: (complaints ?? []).filter(isJsonMap).map((c) => new Complaint(c)),
+    complaints: objectsOf(answer.complaints, 'complaints.complaints').map(
+      (entry) => new Complaint(entry),
+    ),
   };
 }
 
@@ -39,6 +36,6 @@ export async function fetchComplaintHistory(api: ApiClient): Promise<ComplaintHi
 
 /** The confirmation of a sent complaint: the answer's "message" when it has a text. */
 export function confirmationOf(answer: JsonMap, fallback: string): string {
-  const message = answer.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  const message = textOrAbsent(answer.message);
+  return message !== undefined && message.trim() !== '' ? message : fallback;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import type { IconName } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 
 function InfoLine({
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   divider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(156,195,255,0.14)',
+    borderBottomColor: withAlpha(palette.lightBlue, 0.14),
   },
   label: { color: palette.textMuted, fontSize: 13.5 },
   value: {

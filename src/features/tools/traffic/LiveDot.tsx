@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { withAlpha } from '@/ui/theme/alpha';
+
 export const liveGreen = '#1FA85A';
 export const idleGrey = '#9FB3D9';
 /** One pulse out and back. */
@@ -8,7 +10,7 @@ export const PULSE_PERIOD_MS = 1100;
 
 // At t from 0 to 1 the glow is green at opacity 0.2 + 0.5t, blur 4 + 8t, spread 1 + 2t.
 const glowAt = (t: number) =>
-  `0px 0px ${4 + 8 * t}px ${1 + 2 * t}px rgba(31, 168, 90, ${0.2 + 0.5 * t})`;
+  `0px 0px ${4 + 8 * t}px ${1 + 2 * t}px ${withAlpha(liveGreen, 0.2 + 0.5 * t)}`;
 
 /** A 10-pixel dot: green with a pulsing glow while live, grey and still otherwise. */
 export function LiveDot({ live }: { live: boolean }) {

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/PrimaryButton';
-import type { GradientStops } from '@/ui/theme/palette';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';
 
 export interface RateTileProps {
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', opacity: 0.92 },
   rate: { color: '#FFFFFF', fontSize: 24, fontWeight: '900', marginTop: 10 },
-  peak: { color: 'rgba(255,255,255,0.82)', fontSize: 12, marginTop: 4 },
+  peak: { color: withAlpha(palette.white, 0.82), fontSize: 12, marginTop: 4 },
 });

@@ -1,5 +1,6 @@
-import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop, Text } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Line, Path, Stop, Text } from 'react-native-svg';
 
+import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import type { TrafficSample } from './TrafficSnapshot';
 import {
@@ -93,8 +94,9 @@ export function TrafficChart({
 }) {
   const g = chartGeometry(samples, width, height);
   return (
-    // Wide labels may reach into the panel's padding rather than be cut off.
-    <Svg width={width} height={height} testID="traffic-chart" style={{ overflow: 'visible' }}>
+    // Wide labels may reach into the panel's padding rather than be cut off. The style is a list:
+    // the SVG library's browser typings take it as an iterable.
+    <Svg width={width} height={height} testID="traffic-chart" style={[{ overflow: 'visible' }]}>
       <Gradients width={width} bottom={g.plotBottom} />
       {g.labels.map((label) => (
         <Line

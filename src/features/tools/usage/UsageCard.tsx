@@ -4,6 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
+import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { formatBytes } from './formatBytes';
 import { UsageChart } from './UsageChart';
@@ -132,9 +133,9 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(4,19,48,0.45)',
+    backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.12)',
+    borderColor: withAlpha(palette.lightBlue, 0.12),
   },
   tileHeader: { flexDirection: 'row', alignItems: 'center', gap: 5, marginBottom: 8 },
   tileLabel: { color: palette.textMuted, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   track: {
     height: 10,
     borderRadius: 5,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: withAlpha(palette.white, 0.14),
     overflow: 'hidden',
     marginTop: 10,
   },

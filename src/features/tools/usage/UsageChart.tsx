@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { Defs } from '@/ui/svgDefs';
 
 import { usageChartPaths } from './usageChartPaths';
 import type { UsageDay } from './UsageSummary';

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import { AnswerShapeError } from '@/api/AnswerShapeError';
-import { anyText } from '@/api/answerFields';
+import { anyObjects, anyText, isExactlyTrue, textOrAbsent } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 
 export interface UsageDay {
@@ -57,9 +57,7 @@ export function dayOfDate(text: string): number | null {
 const isDayOfMonth = (day: number, daysInMonth = 31) => day >= 1 && day <= daysInMonth;
 
 function decodeDays(value: unknown): UsageDay[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry): UsageDay[] => {
-    if (!isJsonMap(entry)) return [];
+  return anyObjects(value).flatMap((entry): UsageDay[] => {
     const date = anyText(entry.date);
     if (date.length < 10) return [];
     // A day that does not parse is 0 and never drawn; one that parses must be a day of a month.
@@ -78,7 +76,7 @@ function readDaysInMonth(value: unknown): number {
 }
 
 export function decodeUsageSummary(answer: JsonMap): UsageSummary {
-  if (answer.available !== true) return unavailableUsage;
+  if (!isExactlyTrue(answer.available)) return unavailableUsage;
   const daysInMonth = readDaysInMonth(answer.days_in_month);
   const todayDate = anyText(answer.today_date);
   const today = todayDate.length >= 10 ? dayOfDate(todayDate) : null;
@@ -93,7 +91,7 @@ export function decodeUsageSummary(answer: JsonMap): UsageSummary {
     todayDate,
     daysInMonth,
     days: decodeDays(answer.days),
-    since: typeof answer.since === 'string' ? answer.since : undefined,
+    since: textOrAbsent(answer.since),
   };
 }
 

@@ -1,6 +1,4 @@
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
+import { groupThousands } from '@/api/formats';
 
 /** Decimal units with a decimal comma: 12,3 GB, 1.000 MB, 999 KB; below 1 KB "0 MB". */
 export function formatBytes(bytes: number): string {

@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/api/decodeBody';
-import { AnswerShapeError } from '@/api/AnswerShapeError';
-import { optionalText, requireMap, requireText } from '@/api/answerFields';
+import { optionalText, requireList, requireMap, requireText } from '@/api/answerFields';
 import { decodeCommandLimits, type CommandLimits } from '../device/CommandLimits';
 
 /** One WiFi interface of the modem. */
@@ -19,8 +18,7 @@ const PATH = 'wifi';
 
 function decodeInterfaces(value: unknown): WifiInterface[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerShapeError(`${PATH}.interfaces`);
-  return value.map((item, index) => {
+  return requireList(value, `${PATH}.interfaces`).map((item, index) => {
     const path = `${PATH}.interfaces[${index}]`;
     const map = requireMap(item, path);
     return {

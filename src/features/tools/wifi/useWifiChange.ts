@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { textOrAbsent } from '@/api/answerFields';
 import { useSessionStore } from '@/api/SessionContext';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { useMounted } from '@/ui/useMounted';
@@ -39,7 +40,8 @@ const timedOutText =
 
 /** A start answer's "note", when it is text. */
 function noteOf(start: Record<string, unknown>): string | undefined {
-  return typeof start.note === 'string' && start.note !== '' ? start.note : undefined;
+  const note = textOrAbsent(start.note);
+  return note !== '' ? note : undefined;
 }
 
 /** State and actions of the WiFi change screen; the status loads when the screen opens. */
