@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -80,7 +80,13 @@ function GradientTitle({ text }: { text: string }) {
 }
 
 /** The current tab's icon and title on a dark blue card, with a light band sweeping across. */
-export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) {
+export const TabTitleRow = memo(function TabTitleRow({
+  title,
+  icon,
+}: {
+  title: string;
+  icon: IconName;
+}) {
   const [width, setWidth] = useState(0);
   const progress = useSweep();
   const translateX = progress.interpolate({
@@ -119,7 +125,7 @@ export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) 
       </LinearGradient>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 8, borderRadius: 18 },
