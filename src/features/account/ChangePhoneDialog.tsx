@@ -19,6 +19,8 @@ export interface ChangePhoneDialogProps {
 
 type DialogState = { busy: boolean; error: string | null };
 
+const phoneLabel = 'Nomor HP baru';
+
 /** Replaces the WhatsApp number used for bills and receipts. Rendered only while open. */
 export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
   const store = useSessionStore();
@@ -76,11 +78,20 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
           <TextInput
             testID="change-phone-input"
             mode="flat"
-            label="Nomor HP baru"
+            label={phoneLabel}
+            aria-label={phoneLabel}
             placeholder="0812-3456-7890"
             value={phone}
             onChangeText={setPhone}
-            left={<TextInput.Icon icon="phone" color={palette.lightBlue} />}
+            left={
+              // Decoration: kept out of the accessibility tree and the focus order.
+              <TextInput.Icon
+                icon="phone"
+                color={palette.lightBlue}
+                aria-hidden
+                focusable={false}
+              />
+            }
             keyboardType="phone-pad"
             autoFocus
             returnKeyType="done"
