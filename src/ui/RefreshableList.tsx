@@ -18,7 +18,9 @@ export interface RefreshableListProps<T> {
 }
 
 // Enough rows for the first screen, drawn before the page is first shown; after that the list
-// keeps about two screens drawn above and below what is visible.
+// keeps about two screens drawn above and below what is visible. In the browser build further
+// rows are drawn once no animation holds an interaction: endless animations pass
+// `isInteraction: false`.
 const firstRows = 10;
 const screensDrawn = 5;
 

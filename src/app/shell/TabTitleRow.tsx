@@ -26,6 +26,9 @@ function useSweep(): Animated.Value {
           duration: sweepMs,
           easing: Easing.inOut(Easing.quad),
           useNativeDriver: Platform.OS !== 'web',
+          // An endless loop must not hold the app "busy": work waiting for interactions to end
+          // (the browser build's lists draw their further rows so) would never run.
+          isInteraction: false,
         }),
         Animated.delay(cycleMs - sweepMs),
       ]),
