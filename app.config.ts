@@ -50,7 +50,17 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/logo_icon.png',
   },
-  plugins: ['expo-font', 'expo-asset', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    // The channels' sound as a raw resource; the channel of pushes shown while in the background.
+    [
+      'expo-notifications',
+      { sounds: ['./assets/sounds/korva_notif.wav'], defaultChannel: 'info_v2' },
+    ],
+    './plugins/withFirebaseOptions',
+  ],
 };
 
 export default config;

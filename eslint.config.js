@@ -54,7 +54,15 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
+    files: [
+      'scripts/**',
+      'plugins/**',
+      'server/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   // Playwright fixtures hand their value over through a callback named `use`, not React's hook.

@@ -45,6 +45,8 @@ export default defineConfig({
     // A phone-sized window: the app is laid out for one.
     viewport: { width: 412, height: 892 },
     locale: 'id-ID',
+    // Notifications allowed unless a test says otherwise: no permission prompt in the way.
+    permissions: ['notifications'],
     actionTimeout: 10_000,
     navigationTimeout: 10_000,
     screenshot: { mode: 'only-on-failure', fullPage: true },

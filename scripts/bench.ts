@@ -1,6 +1,7 @@
 /**
  * Prints performance figures of the web build: bundle size, cold start to the first gate screen,
- * and the rendering of long bill and payment lists. Numbers only, no pass/fail: compare runs.
+ * the rendering of long bill and payment lists, and the traffic tab's request budget. Numbers
+ * only, no pass/fail: compare runs.
  * Run with `npm run bench` (which builds dist/ first).
  */
 import os from 'node:os';
@@ -19,6 +20,7 @@ import { startupLoad } from './bench/startup';
 import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
+import { printTrafficBudget } from './bench/trafficBudget';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
@@ -254,6 +256,7 @@ async function main(): Promise<void> {
     // BENCH_ONLY=lists: the list figures alone, for quick comparisons.
     if (process.env.BENCH_ONLY !== 'lists') await printStartup(browser);
     await printTabRendering(browser, server);
+    await printTrafficBudget(browser, server, { heading, line });
   } finally {
     await browser.close();
     await server.close();

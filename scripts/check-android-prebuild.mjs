@@ -1,19 +1,80 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, version, permissions and plugins. android/ is
-// never kept.
+// project and checks the generated package name, version, permissions and plugins, the
+// notification sound resource and the push configuration (Firebase options from the build-time
+// settings, the default channel for messages shown while the app is not in the foreground).
+// android/ is never kept.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
-const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+// Native module folders (modules/*/android) are sources and are copied.
+const skip = new Set(['node_modules', 'dist', '.git', '.expo']);
+
+// Stand-in values of the right shape: the check proves where the settings land, not their values.
+const firebaseSettings = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyPrebuildCheck000000000000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korva-prebuild-check',
+};
+const firebaseResources = {
+  google_api_key: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  google_app_id: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  gcm_defaultSenderId: 'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  project_id: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+};
+const notificationSound = 'assets/sounds/korva_notif.wav';
+const defaultChannel = 'info_v2';
 
 function fail(message) {
   console.error(`Android prebuild check FAILED: ${message}`);
   process.exitCode = 1;
+}
+
+// Native modules the update installer needs, each with the module class autolinking must register.
+const requiredNativeModules = {
+  'korva-install-permission': 'id.korva.installpermission.InstallPermissionModule',
+  'expo-file-system': null,
+  'expo-intent-launcher': null,
+};
+
+/** The generated project links Expo modules, and autolinking finds the app's own module in it. */
+function checkNativeModules(project) {
+  const settings = readFileSync(path.join(project, 'android/settings.gradle'), 'utf8');
+  if (!settings.includes('useExpoModules'))
+    fail('android/settings.gradle does not link Expo modules');
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        encoding: 'utf8',
+      },
+    ),
+  ).modules;
+  for (const [name, moduleClass] of Object.entries(requiredNativeModules)) {
+    const found = resolved.find((entry) => entry.packageName === name);
+    if (!found) {
+      fail(`native module ${name} is not linked`);
+      continue;
+    }
+    const classes = found.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+    if (moduleClass && !classes.includes(moduleClass))
+      fail(`${name} does not register ${moduleClass}`);
+    if (moduleClass) {
+      const source = path.join(
+        found.projects[0].sourceDir,
+        'src/main/java',
+        ...moduleClass.split('.'),
+      );
+      if (!existsSync(`${source}.kt`)) fail(`${name}: ${source}.kt missing`);
+    }
+  }
 }
 
 try {
@@ -26,6 +87,8 @@ try {
     'babel.config.js',
     'metro.config.js',
     'tsconfig.json',
+    'modules',
+    'plugins',
   ]) {
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
@@ -53,7 +116,11 @@ try {
       '--template',
       'expo-template-bare-minimum@56.0.37',
     ],
-    { cwd: work, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' } },
+    {
+      cwd: work,
+      stdio: 'inherit',
+      env: { ...process.env, ...firebaseSettings, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+    },
   );
   const manifest = readFileSync(
     path.join(work, 'android/app/src/main/AndroidManifest.xml'),
@@ -83,9 +150,30 @@ try {
   }
   if (!manifest.includes('android:name=".MainActivity"'))
     fail('MainActivity missing from the manifest');
+
+  const res = path.join(work, 'android/app/src/main/res');
+  const sound = path.join(res, 'raw', path.basename(notificationSound));
+  if (!existsSync(sound)) fail(`raw resource ${path.basename(notificationSound)} missing`);
+  else if (!readFileSync(sound).equals(readFileSync(path.join(root, notificationSound))))
+    fail('raw notification sound differs from its asset');
+
+  const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  for (const [resource, setting] of Object.entries(firebaseResources)) {
+    const item = `<string name="${resource}" translatable="false">${firebaseSettings[setting]}</string>`;
+    if (!strings.includes(item)) fail(`${resource} (from ${setting}) missing from strings.xml`);
+  }
+  const channelMeta = new RegExp(
+    `<meta-data android:name="com\\.google\\.firebase\\.messaging\\.default_notification_channel_id" android:value="${defaultChannel}"/>`,
+  );
+  if (!channelMeta.test(manifest)) fail(`default notification channel ${defaultChannel} missing`);
+
+  checkNativeModules(work);
   if (!process.exitCode)
     console.log(
-      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ${app.android.permissions.length} permissions`,
+      `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ` +
+        `${app.android.permissions.length} permissions, ` +
+        `native modules ${Object.keys(requiredNativeModules).join(', ')}, ` +
+        `raw sound korva_notif, Firebase options, default channel ${defaultChannel}`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

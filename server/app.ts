@@ -6,6 +6,7 @@ import path from 'node:path';
 import { FaultList } from './faults';
 import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
+import { PushStreams } from './pushStreams';
 import { RequestLog } from './requestLog';
 import type { RequestContext } from './router';
 import { API_PREFIX, Router } from './router';
@@ -49,6 +50,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state: createState(),
     faults: new FaultList(),
     requests: new RequestLog(),
+    pushStreams: new PushStreams(),
   };
   let boundOrigin = '';
 

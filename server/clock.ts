@@ -69,6 +69,11 @@ function formatTimestamp(date: Date): string {
   return `${formatLocalDate(toLocal(date))} ${time}`;
 }
 
+/** ISO 8601 in provider time with its offset: "YYYY-MM-DDTHH:MM:SS+07:00". */
+export function isoTimestamp(date: Date): string {
+  return `${formatTimestamp(date).replace(' ', 'T')}+07:00`;
+}
+
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }

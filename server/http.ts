@@ -6,8 +6,12 @@ export interface Reply {
   json?: unknown;
   html?: string;
   raw?: Buffer | string;
+  /** A body sent piece by piece; when the pieces end early or fail, the connection is cut. */
+  stream?: { length: number; chunks: AsyncIterable<Buffer> };
   contentType?: string;
   headers?: Record<string, string>;
+  /** Takes over the response instead (an event stream); status, headers and body are its own. */
+  takeOver?: (res: ServerResponse) => void;
 }
 
 /** Field name → messages, as the app reads them from a 422 answer. */
@@ -74,7 +78,19 @@ export function decodeBody(raw: Buffer): { value: unknown; isJson: boolean } {
 }
 
 export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): void {
+  if (reply.takeOver) {
+    reply.takeOver(res);
+    return;
+  }
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
+  if (reply.stream) {
+    headers['content-type'] = reply.contentType ?? 'application/octet-stream';
+    headers['content-length'] = String(reply.stream.length);
+    res.writeHead(reply.status ?? 200, headers);
+    if (headOnly) res.end();
+    else void sendPieces(res, reply.stream);
+    return;
+  }
   let payload: Buffer;
   if (reply.json !== undefined) {
     payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
@@ -92,6 +108,34 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   headers['content-length'] = String(payload.length);
   res.writeHead(reply.status ?? 200, headers);
   res.end(headOnly ? undefined : payload);
+}
+
+function drainedOrClosed(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+async function sendPieces(res: ServerResponse, stream: NonNullable<Reply['stream']>) {
+  let sent = 0;
+  try {
+    for await (const chunk of stream.chunks) {
+      if (res.destroyed) return;
+      sent += chunk.length;
+      if (!res.write(chunk)) await drainedOrClosed(res);
+    }
+  } catch {
+    // falls through to the cut below
+  }
+  // Fewer bytes than announced: the client must see a broken transfer, not a short file.
+  if (sent === stream.length) res.end();
+  else res.destroy();
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

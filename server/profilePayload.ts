@@ -37,7 +37,7 @@ export function profilePayload(state: ServerState, customer: Customer) {
     },
     summary: {
       ...billSummary(customer),
-      unread_notifications: customer.unreadNotifications,
+      unread_notifications: customer.notifications.filter((n) => !n.read).length,
     },
     pay: {
       available: owner.pay.available,

@@ -42,14 +42,78 @@ describe('config scenarios', () => {
       ]);
   });
 
-  it('the offered update file is served and matches its digest', async () => {
-    await server.reset({ scenario: 'update-required' });
+  const realDigest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+  it.each([
+    ['update-required', { min_version: versionAfter('patch') }],
+    ['update-available', { min_version: '1.0.0', latest_version: versionAfter('minor') }],
+    ['update-corrupt', { min_version: versionAfter('patch') }],
+    ['update-download-fails', { min_version: versionAfter('patch') }],
+    ['update-no-notes', { latest_version: versionAfter('minor'), update_notes: '' }],
+  ])('%s names the served update file and a digest', async (scenario, fields) => {
+    await server.reset({ scenario });
     const config = (await server.api.get('config')).body;
-    expect(config.update_notes).toEqual(expect.any(String));
-    const res = await fetch(config.apk_url);
+    expect(config).toMatchObject(fields);
+    expect(config.apk_url).toBe(`${server.url}files/korva-update.apk`);
+    expect(config.apk_sha256).toMatch(/^[0-9a-f]{64}$/);
+    if (scenario !== 'update-no-notes') expect(config.update_notes).toEqual(expect.any(String));
+  });
+
+  it('the served file matches the digest of update-required, not that of update-corrupt', async () => {
+    const digestOf = async (scenario: string) => {
+      await server.reset({ scenario });
+      return (await server.api.get('config')).body.apk_sha256;
+    };
+    const corrupt = await digestOf('update-corrupt');
+    const real = await digestOf('update-required');
+    const res = await fetch(`${server.url}files/korva-update.apk`);
     expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     const bytes = Buffer.from(await res.arrayBuffer());
-    expect(createHash('sha256').update(bytes).digest('hex')).toBe(config.apk_sha256);
+    expect(bytes.length).toBeGreaterThanOrEqual(2 * 1024 * 1024);
+    expect(bytes.length).toBe(Number(res.headers.get('content-length')));
+    expect(realDigest(bytes)).toBe(real);
+    expect(realDigest(bytes)).not.toBe(corrupt);
+  });
+
+  it('update-no-file gives an empty file URL and no digest', async () => {
+    await server.reset({ scenario: 'update-no-file' });
+    const config = (await server.api.get('config')).body;
+    expect(config).toMatchObject({
+      min_version: versionAfter('patch'),
+      apk_url: '',
+      apk_sha256: null,
+    });
+  });
+
+  it('update-download-fails breaks the transfer off after part of the announced length', async () => {
+    await server.reset({ scenario: 'update-download-fails' });
+    const res = await fetch(`${server.url}files/korva-update.apk`);
+    const announced = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.length;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(announced);
+  });
+
+  it('the same file at every start; unknown files are 404', async () => {
+    await server.reset({ scenario: 'update-available' });
+    const digest = (await server.api.get('config')).body.apk_sha256;
+    await server.reset({ scenario: 'update-required' });
+    expect((await server.api.get('config')).body.apk_sha256).toBe(digest);
+    expect((await fetch(`${server.url}files/korva-${versionAfter('minor')}.apk`)).status).toBe(404);
+    const head = await fetch(`${server.url}files/korva-update.apk`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(Number(head.headers.get('content-length'))).toBe(3 * 1024 * 1024);
   });
 
   it('an unknown scenario is refused and changes nothing', async () => {

@@ -1,6 +1,8 @@
 import { APP_VERSION } from './appVersion';
 import type { Clock, LocalDate } from './clock';
 import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
+import { seedInboxes } from './notificationsSeed';
+import { createLineWorld } from './line';
 import type {
   Customer,
   Invoice,
@@ -11,6 +13,7 @@ import type {
   PaymentChannel,
   ServerState,
 } from './state';
+import { seedSupport } from './supportSeed';
 
 /**
  * Demo data. Dates are laid out backwards from the clock's today, so "this month's bill"
@@ -205,7 +208,7 @@ function customers(today: LocalDate): Customer[] {
       snModem: 'ZTEG00000001',
       ...demoBook,
       usage: { available: true, since: installDate(today, 24), volumeSeed: 7 },
-      unreadNotifications: 2,
+      notifications: [],
     },
     {
       id: 2001,
@@ -224,7 +227,7 @@ function customers(today: LocalDate): Customer[] {
       snModem: 'HWTC00000002',
       ...ldnBook,
       usage: { available: true, since: installDate(today, 6), volumeSeed: 3 },
-      unreadNotifications: 0,
+      notifications: [],
     },
     {
       id: 3001,
@@ -243,7 +246,7 @@ function customers(today: LocalDate): Customer[] {
       snModem: null,
       ...kdnBook,
       usage: { available: false, since: installDate(today, 4), volumeSeed: 1 },
-      unreadNotifications: 1,
+      notifications: [],
     },
   ];
 }
@@ -251,6 +254,8 @@ function customers(today: LocalDate): Customer[] {
 export function seedWorld(clock: Clock): ServerState {
   const today = clock.today();
   const customerList = customers(today);
+  const { inboxes, nextId } = seedInboxes(clock);
+  for (const customer of customerList) customer.notifications = inboxes.get(customer.id) ?? [];
   const lastPaymentId = Math.max(...customerList.flatMap((c) => c.payments.map((p) => p.id)));
   return {
     scenario: 'default',
@@ -259,7 +264,9 @@ export function seedWorld(clock: Clock): ServerState {
       down: false,
       minVersion: '1.0.0',
       latestVersion: APP_VERSION,
-      apkVersion: null,
+      apkUrl: null,
+      apkSha256: null,
+      updateFileCut: false,
       updateNotes: null,
     },
     owners: new Map(owners().map((o) => [o.id, o])),
@@ -273,5 +280,8 @@ export function seedWorld(clock: Clock): ServerState {
     pushRegistrations: new Map(),
     orders: new Map(),
     nextPaymentId: lastPaymentId + 1,
+    nextNotificationId: nextId,
+    line: createLineWorld(),
+    ...seedSupport(clock, DEMO_CUSTOMER_ID),
   };
 }

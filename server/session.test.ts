@@ -22,6 +22,8 @@ const signedInCalls: [string, string, unknown][] = [
   ['GET', 'pay/status/KRV-UNKNOWN', null],
   ['GET', 'payments', null],
   ['GET', 'usage', null],
+  ['GET', 'notifications', null],
+  ['POST', 'notifications/read', {}],
 ];
 
 const unauthenticated = {

@@ -1,6 +1,8 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
 import type { FaultList } from './faults';
+import type { PushStreams } from './pushStreams';
+import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
@@ -73,7 +75,20 @@ export interface Customer {
   payments: Payment[];
   /** null: usage recording is not switched on (the usage endpoint answers 404). */
   usage: UsageRecording | null;
-  unreadNotifications: number;
+  /** The inbox, newest first; the profile's unread count is the number of unread entries. */
+  notifications: InboxEntry[];
+}
+
+/** One entry of a customer's notification inbox: the same event as its push message. */
+export interface InboxEntry {
+  id: number;
+  /** "payment" for a received payment, "info" for the provider's messages. */
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  /** ISO 8601 with the provider's offset, e.g. 2024-05-07T14:30:00+07:00. */
+  createdAt: string;
 }
 
 /** Identifiers the provider refuses outright, with the answer it gives. */
@@ -125,12 +140,33 @@ export interface PaymentOrder {
   settledAt: string | null;
 }
 
+/** A complaint as the provider keeps it; the API answers it in snake case. */
+export interface StoredComplaint {
+  id: number;
+  category: string;
+  description: string;
+  status: 'new' | 'in_progress' | 'resolved';
+  /** Epoch milliseconds. */
+  createdAt: number;
+  handler: string | null;
+  resolutionNote: string | null;
+}
+
+export interface ComplaintCategoryState {
+  key: string;
+  label: string;
+}
+
 export interface AppConfigState {
   down: boolean;
   minVersion: string;
   latestVersion: string;
-  /** Version of the dummy update file offered, or null for no file. */
-  apkVersion: string | null;
+  /** "apk_url": the served update file, an empty text, or null. */
+  apkUrl: 'file' | '' | null;
+  /** "apk_sha256": the file's real digest, the digest of other bytes, or null. */
+  apkSha256: 'real' | 'wrong' | null;
+  /** The update file transfer breaks off halfway. */
+  updateFileCut: boolean;
   updateNotes: string | null;
 }
 
@@ -152,6 +188,15 @@ export interface ServerState {
   pushRegistrations: Map<string, PushRegistration>;
   orders: Map<string, PaymentOrder>;
   nextPaymentId: number;
+  nextNotificationId: number;
+  /** Simulated lines behind traffic, modem restart and WiFi change, with their jobs. */
+  line: LineWorld;
+  complaintCategories: ComplaintCategoryState[];
+  /** customer id → complaints, newest first. */
+  complaints: Map<number, StoredComplaint[]>;
+  nextComplaintId: number;
+  /** false: "chat" is not deployed and answers 404. */
+  chatAvailable: boolean;
 }
 
 /** Everything the server holds; the state is replaced at every reset, faults and log survive in place. */
@@ -159,6 +204,8 @@ export interface ServerRuntime {
   state: ServerState;
   faults: FaultList;
   requests: RequestLog;
+  /** Browser apps connected for push messages; they outlive resets like the request log. */
+  pushStreams: PushStreams;
 }
 
 export interface StateOptions {

@@ -18,3 +18,13 @@ const hideAndShow = `(() => {
 export async function sendToBackgroundAndBack(page: Page): Promise<void> {
   await page.evaluate(hideAndShow);
 }
+
+/** Leaves the page hidden (the app in the background) or shows it again. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = ${JSON.stringify(hidden ? 'hidden' : 'visible')};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}

@@ -56,7 +56,8 @@ export async function startupLoad(
   target: string,
   session?: StoredSession,
 ): Promise<StartupLoad> {
-  const context = await browser.newContext({ viewport });
+  // Notifications allowed, as for most customers: no permission prompt over the screens measured.
+  const context = await browser.newContext({ viewport, permissions: ['notifications'] });
   try {
     if (session) {
       await context.addInitScript((s) => {

@@ -29,7 +29,11 @@ export async function tabRender(
   session: StoredSession,
   c: TabRenderCase,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // Notifications allowed, as for most customers: no permission prompt over the screens measured.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
   try {
     await addProbe(context);
     const page = await context.newPage();

@@ -1,22 +1,13 @@
-import { createHash } from 'node:crypto';
-
 import { ApiError, json } from '../http';
 import type { Route } from '../router';
 import { api, route } from '../router';
-
-/** A stand-in update file: recognisable bytes, large enough to show download progress. */
-export function updateFileBytes(version: string): Buffer {
-  const line = `KORVA dummy update ${version} (not an installable package)\n`;
-  return Buffer.from(line.repeat(Math.ceil((256 * 1024) / line.length)), 'utf8');
-}
-
-export function updateFilePath(version: string): string {
-  return `/files/korva-${version}.apk`;
-}
-
-function sha256(bytes: Buffer): string {
-  return createHash('sha256').update(bytes).digest('hex');
-}
+import {
+  UPDATE_FILE_PATH,
+  UPDATE_FILE_SIZE,
+  updateFilePieces,
+  updateFileSha256,
+  wrongSha256,
+} from '../updateFile';
 
 export const configRoutes: Route[] = [
   api('GET', 'config', (ctx) => {
@@ -24,12 +15,13 @@ export const configRoutes: Route[] = [
     if (config.down) {
       return json({ message: 'Layanan sedang dalam pemeliharaan. Coba lagi nanti.' }, 503);
     }
-    const apk = config.apkVersion;
+    const digests = { real: updateFileSha256, wrong: wrongSha256 };
     return json({
       min_version: config.minVersion,
       latest_version: config.latestVersion,
-      apk_url: apk ? ctx.origin + updateFilePath(apk) : null,
-      apk_sha256: apk ? sha256(updateFileBytes(apk)) : null,
+      apk_url:
+        config.apkUrl === 'file' ? ctx.origin + UPDATE_FILE_PATH : config.apkUrl === '' ? '' : null,
+      apk_sha256: config.apkSha256 ? digests[config.apkSha256]() : null,
       update_notes: config.updateNotes,
       // Plain HTTP, so the app leaves it out of its candidates; the speed-test emulation
       // will take over this list.
@@ -37,13 +29,13 @@ export const configRoutes: Route[] = [
     });
   }),
 
-  route('GET', '/files/*', (ctx) => {
-    const m = /^korva-(\d+\.\d+\.\d+)\.apk$/.exec(ctx.rest);
-    if (!m) throw new ApiError(404, 'not_found', 'Berkas tidak ditemukan.');
-    return {
-      raw: updateFileBytes(m[1]),
-      contentType: 'application/vnd.android.package-archive',
-      headers: { 'content-disposition': 'attachment; filename="korva-update.apk"' },
-    };
+  route('GET', UPDATE_FILE_PATH, (ctx) => ({
+    stream: { length: UPDATE_FILE_SIZE, chunks: updateFilePieces(ctx.state.config.updateFileCut) },
+    contentType: 'application/vnd.android.package-archive',
+    headers: { 'content-disposition': 'attachment; filename="korva-update.apk"' },
+  })),
+
+  route('GET', '/files/*', () => {
+    throw new ApiError(404, 'not_found', 'Berkas tidak ditemukan.');
   }),
 ];

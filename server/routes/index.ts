@@ -1,12 +1,19 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
+import { complaintRoutes } from './complaints';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { notificationRoutes } from './notifications';
+import { lineControlRoutes } from './lineControl';
+import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { trafficRoutes } from './traffic';
 import { usageRoutes } from './usage';
+import { wifiRoutes } from './wifi';
 
 /** Every endpoint group of the server; a new group is one file and one entry here. */
 export const routeGroups: Route[][] = [
@@ -16,6 +23,13 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  notificationRoutes,
+  trafficRoutes,
+  modemRoutes,
+  wifiRoutes,
+  lineControlRoutes,
+  complaintRoutes,
+  chatRoutes,
   checkoutRoutes,
   controlRoutes,
 ];

@@ -43,7 +43,7 @@ export class SessionStore {
 
   constructor(
     readonly api: ApiClient,
-    private readonly preferences: PreferenceStore,
+    readonly preferences: PreferenceStore,
     private readonly random: SecureRandom,
   ) {
     this.snapshot = this.buildSnapshot();

@@ -5,7 +5,7 @@ import { resolveBaseUrl } from '@/api/baseUrl';
 import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
 import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
-import type { PushService } from '@/features/notifications/PushService';
+import { noPush, type PushService } from '@/features/notifications/PushService';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
 import { gateResult } from './SessionGate';
@@ -36,6 +36,7 @@ function setup(
     request.url.endsWith('/me') ? { status: 200, json: profilePayload } : { status: 200, json: {} };
   let failuresLeft = options.openFails ?? 0;
   const push = {
+    ...noPush,
     initialisePush: jest.fn(async () => {}),
     registerPush: jest.fn(async () => {}),
     ...options.push,

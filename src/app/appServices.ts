@@ -1,7 +1,9 @@
 import { resolveBaseUrl } from '@/api/baseUrl';
-import { noPush } from '@/features/notifications/PushService';
+import { createPushService } from '@/features/notifications';
+import { firebaseOptions } from '@/platform/firebaseOptions';
 import { createHttpTransport } from '@/platform/httpTransport';
 import { openPreferenceStore } from '@/platform/preferenceStore';
+import { pushPlatform } from '@/platform/pushPlatformImpl';
 import { secureRandom } from '@/platform/secureRandom';
 import type { BootstrapServices } from './AppBootstrap';
 
@@ -14,5 +16,5 @@ export const appServices: BootstrapServices = {
       typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
     ),
   random: secureRandom,
-  push: noPush,
+  push: createPushService(pushPlatform, firebaseOptions),
 };

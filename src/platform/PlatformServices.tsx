@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import type { ApkInstaller } from './apkInstaller';
+import { apkInstaller } from './apkInstallerImpl';
 import { appLifecycle, type AppLifecycle } from './lifecycle';
 import { linkLauncher } from './linkLauncher';
 import type { LinkLauncher } from './links';
@@ -11,12 +13,14 @@ export interface PlatformServices {
   links: LinkLauncher;
   settings: SettingsChannel;
   lifecycle: AppLifecycle;
+  installer: ApkInstaller;
 }
 
 export const defaultPlatformServices: PlatformServices = {
   links: linkLauncher,
   settings: settingsChannel,
   lifecycle: appLifecycle,
+  installer: apkInstaller,
 };
 
 export const PlatformServicesContext = createContext<PlatformServices>(defaultPlatformServices);

@@ -14,6 +14,7 @@ import { PlatformServicesContext, type PlatformServices } from '@/platform/Platf
 import { SessionStoreContext } from '@/api/SessionContext';
 import { PushServiceContext } from '@/features/notifications/pushServiceContext';
 import { noPush, type PushService } from '@/features/notifications/PushService';
+import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
 import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
 import { FakeLifecycle } from '@/platform/fakeLifecycle';
 import { FakeLinkLauncher } from '@/platform/fakeLinkLauncher';
@@ -55,6 +56,7 @@ export interface AppTestOptions extends TestSessionOptions {
   links?: FakeLinkLauncher;
   settings?: FakeSettingsChannel;
   lifecycle?: FakeLifecycle;
+  installer?: FakeApkInstaller;
   push?: PushService;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
 }
@@ -73,8 +75,9 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   const links = options.links ?? new FakeLinkLauncher();
   const settings = options.settings ?? new FakeSettingsChannel();
   const lifecycle = options.lifecycle ?? new FakeLifecycle();
+  const installer = options.installer ?? new FakeApkInstaller();
   const push = options.push ?? noPush;
-  const platform: PlatformServices = { links, settings, lifecycle };
+  const platform: PlatformServices = { links, settings, lifecycle, installer };
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
@@ -95,5 +98,5 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   }
 
   const result = render(ui, { ...options.renderOptions, wrapper: Wrapper });
-  return { ...result, ...session, links, settings, lifecycle, push };
+  return { ...result, ...session, links, settings, lifecycle, installer, push };
 }

@@ -1,5 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { IconName } from './PrimaryButton';
+import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';
 
@@ -8,8 +12,11 @@ export interface ConfirmRequest {
   text: string;
   cancelLabel: string;
   confirmLabel: string;
-  /** Colour of the filled confirm button. */
+  /** Colour of the filled confirm button, and of the round icon when there is one. */
   confirmColor?: string;
+  /** A round icon above a centred title and text. */
+  icon?: IconName;
+  confirmIcon?: IconName;
 }
 
 /** Asks a yes/no question; any way of closing other than the confirm button is no. */
@@ -27,6 +34,8 @@ function ConfirmDialog({
   request: ConfirmRequest;
   onClose(yes: boolean): void;
 }) {
+  const color = request.confirmColor ?? palette.blue;
+  const centred = request.icon ? styles.centred : undefined;
   return (
     <Portal>
       <Dialog
@@ -35,16 +44,26 @@ function ConfirmDialog({
         style={{ backgroundColor: palette.navy }}
         testID="confirm-dialog"
       >
-        <Dialog.Title>{request.title}</Dialog.Title>
+        {request.icon ? (
+          <View style={[styles.icon, { backgroundColor: withAlpha(color, 0.18) }]}>
+            <MaterialIcons name={request.icon} size={30} color={color} />
+          </View>
+        ) : null}
+        <Dialog.Title style={centred}>{request.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{request.text}</Text>
+          <Text variant="bodyMedium" style={centred}>
+            {request.text}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(false)}>{request.cancelLabel}</Button>
           <Button
             mode="contained"
-            buttonColor={request.confirmColor ?? palette.blue}
+            buttonColor={color}
             textColor="#FFFFFF"
+            icon={request.confirmIcon}
+            // Without it the icon's glyph would become part of the button's name.
+            accessibilityLabel={request.confirmLabel}
             onPress={() => onClose(true)}
           >
             {request.confirmLabel}
@@ -54,3 +73,17 @@ function ConfirmDialog({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+    marginBottom: -6,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -2,7 +2,12 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PaperLayer } from '@/ui/PaperLayer';
-import { PaymentScreen } from '../lazyScreens';
+import {
+  ComplaintScreen,
+  NotificationInboxScreen,
+  PaymentScreen,
+  WifiScreen,
+} from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
 
@@ -23,6 +28,9 @@ export function RootNavigator() {
         >
           <Stack.Screen name="Gate" component={SessionGate} />
           <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="NotificationInbox" component={NotificationInboxScreen} />
+          <Stack.Screen name="Wifi" component={WifiScreen} />
+          <Stack.Screen name="Complaints" component={ComplaintScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperLayer>

@@ -165,6 +165,33 @@ it('redraws on a tab change only the pages whose inputs changed', async () => {
   expect(draws).toEqual({ ...once, traffic: 3 });
 });
 
+describe('NavigationShell assistant', () => {
+  it('a tab change closes the panel; reopened, it shows the answer that arrived meanwhile', async () => {
+    const { transport } = renderShell();
+    let answer: () => void = () => undefined;
+    // "chat" answers only when the test lets it.
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = transport.send.bind(transport);
+    transport.send = async (request) => {
+      if (!request.url.endsWith('/chat')) return send(request);
+      transport.requests.push(request);
+      await held;
+      const body = new TextEncoder().encode(JSON.stringify({ reply: 'Total Rp425.000' }));
+      return { status: 200, contentType: 'application/json', body };
+    };
+
+    await press('assistant-button');
+    fireEvent.changeText(screen.getByTestId('assistant-input'), 'Berapa tagihan saya?');
+    await press('assistant-send');
+    await press('tab-history');
+    expect(screen.queryByTestId('assistant-panel')).toBeNull();
+
+    await act(async () => answer());
+    await press('assistant-button');
+    expect(screen.getByText('Total Rp425.000')).toBeTruthy();
+  });
+});
+
 describe('NavigationShell refresh timer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

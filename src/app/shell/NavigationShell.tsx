@@ -2,11 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
+import {
+  NotificationHealthBanner,
+  useNotificationHealth,
+  useOpenInbox,
+} from '@/features/notifications/shell';
 import { runAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame';
 import { AppDisabledNotice } from './AppDisabledNotice';
 import { BottomTabBar, tabBarHeight } from './BottomTabBar';
@@ -29,6 +35,8 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const [foreground, setForeground] = useState(true);
   const billsHandle = useRef<ReloadHandle | null>(null);
   const homeHandle = useRef<ReloadHandle | null>(null);
+  const updateOffered = useRef(false);
+  const assistant = useAssistantConversation(store.api);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {
@@ -38,16 +46,20 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const selectTab = useCallback(
     (index: TabIndex) => {
       setCurrent(index);
+      assistant.close();
       if (index === 0) billsHandle.current?.reload();
       refreshProfile();
     },
-    [refreshProfile],
+    [refreshProfile, assistant],
   );
   const showBills = useCallback(() => selectTab(0), [selectTab]);
   const showAccount = useCallback(() => selectTab(4), [selectTab]);
 
-  // Opens the notification inbox once it exists; the bell and the push tap both come here.
-  const openInbox = useCallback(() => undefined, []);
+  // The bell and the push service's open-inbox hook both come here.
+  const openInbox = useOpenInbox(mounted);
+  const openInboxFromBell = useCallback(() => void openInbox(), [openInbox]);
+  const health = useNotificationHealth(mounted);
+  const { checkNotificationHealth } = health;
 
   useEffect(
     () =>
@@ -55,11 +67,12 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         const isForeground = state === 'resumed';
         setForeground(isForeground);
         if (!isForeground) return;
+        checkNotificationHealth(false).catch(reportUncaught);
         refreshProfile();
         billsHandle.current?.reload();
         homeHandle.current?.reload();
       }),
-    [lifecycle, refreshProfile],
+    [lifecycle, refreshProfile, checkNotificationHealth],
   );
 
   // Runs only in the foreground: a paused app makes no requests.
@@ -72,7 +85,12 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   }, [foreground, mounted, refreshProfile]);
 
   useAfterFirstFrame(() => {
-    runAfterFirstFrame({ store, stillShown: mounted }).catch(reportUncaught);
+    runAfterFirstFrame({
+      store,
+      stillShown: mounted,
+      updateOffered,
+      checkNotificationHealth,
+    }).catch(reportUncaught);
   });
 
   const tab = shellTabs[current];
@@ -91,8 +109,14 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
 
   return (
     <View style={styles.shell} testID="navigation-shell">
-      <ShellHeader unread={session.profile?.unreadNotifications ?? 0} onOpenInbox={openInbox} />
+      <ShellHeader
+        unread={session.profile?.unreadNotifications ?? 0}
+        onOpenInbox={openInboxFromBell}
+      />
       {tab.title !== null ? <TabTitleRow title={tab.title} icon={tab.activeIcon} /> : null}
+      {health.notificationsEnabled ? null : (
+        <NotificationHealthBanner onActivate={health.activateNotifications} />
+      )}
       {session.appDisabledNotice !== null ? (
         <AppDisabledNotice text={session.appDisabledNotice} />
       ) : null}
@@ -108,6 +132,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         ))}
       </View>
       <BottomTabBar current={current} onSelect={selectTab} />
+      <AssistantOverlay conversation={assistant} />
     </View>
   );
 }

@@ -16,21 +16,28 @@ const bandWidth = 90;
 const fontSize = 19;
 const lineHeight = 26;
 
+// An endless loop must not hold the app "busy" (`isInteraction: false`): work that waits for
+// interactions to end would never run, such as the browser build's lists drawing further rows.
+// Hence the rest is a hold at the end rather than `Animated.delay`, which counts as one.
 function useSweep(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, {
           toValue: 1,
           duration: sweepMs,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: Platform.OS !== 'web',
-          // An endless loop must not hold the app "busy": work waiting for interactions to end
-          // (the browser build's lists draw their further rows so) would never run.
+          useNativeDriver,
           isInteraction: false,
         }),
-        Animated.delay(cycleMs - sweepMs),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: cycleMs - sweepMs,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

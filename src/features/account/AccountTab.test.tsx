@@ -1,4 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
@@ -6,11 +10,31 @@ import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
 import { profilePayload } from '@/testing/profilePayload';
 import { useSession } from '@/api/SessionContext';
 import { renderWithApp } from '@/testing/renderWithApp';
+import type { RootStackParamList } from '@/ui/routes';
 import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ComplaintsStandIn = () => <Text>complaint screen</Text>;
+
+/** The page on the root stack, so its entries can push screens. */
+function inNavigator(Page: () => ReactElement | null) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Gate" component={Page} />
+        <Stack.Screen name="Complaints" component={ComplaintsStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 function renderAccount(profile: JsonMap | null = profilePayload(), settings?: FakeSettingsChannel) {
-  return renderWithApp(<AccountTab />, { token: 'tok', profile: profile ?? undefined, settings });
+  return renderWithApp(inNavigator(AccountTab), {
+    token: 'tok',
+    profile: profile ?? undefined,
+    settings,
+  });
 }
 
 // A row's text is its icon glyph, its label and its value.
@@ -72,6 +96,12 @@ describe('AccountTab', () => {
       { url: 'https://wa.me/6281234567890', mode: 'external' },
       { url: 'tel:0812-3456-7890', mode: 'default' },
     ]);
+  });
+
+  it('"Laporan Keluhan" opens the complaint screen', async () => {
+    renderAccount();
+    fireEvent.press(screen.getByTestId('account-row-complaints'));
+    expect(await screen.findByText('complaint screen')).toBeTruthy();
   });
 
   it('without technicians shows the single hint row', () => {
@@ -139,7 +169,7 @@ describe('AccountTab', () => {
     function SignedInOnly() {
       return useSession().token ? <AccountTab /> : null;
     }
-    const { transport } = renderWithApp(<SignedInOnly />, {
+    const { transport } = renderWithApp(inNavigator(SignedInOnly), {
       token: 'tok',
       profile: profilePayload(),
     });

@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +20,7 @@ import { usePlatformServices } from '@/platform/PlatformServices';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
+import type { RootStackParamList } from '@/ui/routes';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { callGuarded } from '@/platform/settingsChannel';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
@@ -37,6 +39,7 @@ export function AccountTab() {
   const { profile } = useSession();
   const { links, settings } = usePlatformServices();
   const mounted = useMounted();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const refreshProfile = useCallback(() => store.refreshProfile().catch(reportUncaught), [store]);
   const { refreshing, refresh } = usePullToRefresh(refreshProfile);
 
@@ -89,10 +92,9 @@ export function AccountTab() {
       >
         <IdentityCard profile={profile} />
         <ServiceMenu
-          // The WiFi and complaint screens open from here once they exist.
-          onChangeWifi={ignore}
+          onChangeWifi={() => navigation.navigate('Wifi')}
           onChangePhone={() => void changePhone()}
-          onComplaints={ignore}
+          onComplaints={() => navigation.navigate('Complaints')}
         />
         <CustomerSection profile={profile} onChangePhone={() => void changePhone()} />
         <ProviderSection provider={profile.provider} actions={technicianActions} />

@@ -2,12 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { unreadableLoginMessage } from '@/api/SessionStore';
 import type { FakeReply } from '@/platform/fakeHttpTransport';
+import { noPush } from '@/features/notifications';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(...replies: FakeReply[]) {
-  const push = { initialisePush: jest.fn(async () => {}), registerPush: jest.fn(async () => {}) };
+  const push = {
+    ...noPush,
+    initialisePush: jest.fn(async () => {}),
+    registerPush: jest.fn(async () => {}),
+  };
   const app = renderWithApp(<LoginScreen />, { push });
   app.transport.reply(...replies);
   return app;

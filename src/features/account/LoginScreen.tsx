@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoginNotificationCheck } from '@/features/notifications';
 import { IconTextField } from '@/ui/IconTextField';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -13,14 +14,13 @@ import { LoginHeader } from './LoginHeader';
 import { ProviderSheet } from './ProviderSheet';
 import { useLoginFlow } from './useLoginFlow';
 
-// The notification permission prompt (once per app version, after the first frame) is started
-// from here when the notification feature provides it; no push registration follows it.
-
 /** The one screen of the signed-out state. */
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [identifier, setIdentifier] = useState('');
   const { status, submit, ownerChoice, closeOwnerChoice } = useLoginFlow();
+  // The notification prompt, once per app version; no push registration follows it here.
+  useLoginNotificationCheck();
   const run = () => void submit(identifier);
 
   return (

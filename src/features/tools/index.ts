@@ -1,3 +1,4 @@
 export { UsageCard } from './usage/UsageCard';
 export { initialUsageState, loadUsageState, type UsageState } from './usage/UsageSummary';
-export { TrafficTab } from './TrafficTab';
+export { TrafficTab } from './traffic/TrafficTab';
+export { WifiScreen } from './wifi/WifiScreen';

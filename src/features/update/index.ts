@@ -1,1 +1,2 @@
+export { showUpdateDialog } from './UpdateDialog';
 export { UpdateGateScreen } from './UpdateGateScreen';

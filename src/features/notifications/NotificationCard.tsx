@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow } from '@/ui/PanelCard';
+import { relativeTimeLabel } from '@/ui/relativeTimeLabel';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
+import type { AppNotification } from './AppNotification';
+import { notificationLook } from './notificationLook';
+
+export interface NotificationCardProps {
+  notification: AppNotification;
+  onPress(notification: AppNotification): void;
+}
+
+/** One inbox entry: its badge, title, body, age and, while unread, a blue dot. */
+export function NotificationCard({ notification, onPress }: NotificationCardProps) {
+  const look = notificationLook(notification);
+  const unread = !notification.read;
+  return (
+    <Pressable
+      onPress={() => onPress(notification)}
+      accessibilityRole="button"
+      accessibilityLabel={notification.title || 'Notifikasi'}
+      accessibilityHint={unread ? 'Belum dibaca' : undefined}
+      testID={`notification-${notification.id}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={[styles.badge, { backgroundColor: look.tint }]}>
+        <MaterialIcons name={look.icon} size={22} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
+          testID={`notification-${notification.id}-title`}
+        >
+          {notification.title}
+        </Text>
+        {notification.body !== '' ? (
+          <Text style={styles.body} numberOfLines={4} ellipsizeMode="tail">
+            {notification.body}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.trailing}>
+        <Text style={styles.time}>{relativeTimeLabel(notification.createdAt)}</Text>
+        {unread ? (
+          <View style={styles.dot} testID={`notification-${notification.id}-unread`} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardShadow,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: palette.navy,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha(palette.lightBlue, 0.14),
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  pressed: { backgroundColor: palette.panelTop },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    borderWidth: 1,
+    borderColor: withAlpha('#FFFFFF', 0.06),
+  },
+  texts: { flex: 1 },
+  title: { color: palette.text, fontSize: 15, lineHeight: 20 },
+  unreadTitle: { fontWeight: '800' },
+  readTitle: { fontWeight: '500' },
+  body: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, marginTop: 3 },
+  trailing: { alignItems: 'flex-end', marginLeft: 10, minWidth: 56 },
+  time: { color: palette.greyBlue, fontSize: 11.5 },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: palette.blueBright,
+    marginTop: 8,
+  },
+});

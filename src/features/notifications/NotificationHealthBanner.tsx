@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
+
+const gradient = ['#FFB347', '#E5484D'] as const;
+
+/** Shown under the shell's header while the phone does not allow the app's notifications. */
+export function NotificationHealthBanner({ onActivate }: { onActivate(): void }) {
+  return (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.strip}
+      testID="notification-health-banner"
+    >
+      <MaterialIcons name="notifications-off" size={22} color="#FFFFFF" />
+      <Text style={styles.text}>{bannerText}</Text>
+      <Pressable
+        onPress={onActivate}
+        accessibilityRole="button"
+        accessibilityLabel="Aktifkan"
+        testID="notification-health-activate"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Aktifkan</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    marginTop: 6,
+  },
+  text: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 12.5,
+    lineHeight: 17,
+    fontWeight: '700',
+    marginHorizontal: 10,
+  },
+  button: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#C2333A', fontSize: 12.5, fontWeight: '900' },
+});

@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { useSessionStore } from '@/api/SessionContext';
+import { ListMessage } from '@/ui/ListContent';
+import { RefreshablePage } from '@/ui/RefreshablePage';
+import { RenderGuard } from '@/ui/RenderErrorPanel';
+import type { RootStackParamList } from '@/ui/routes';
+import { palette } from '@/ui/theme/palette';
+import { unreadCount } from './AppNotification';
+import { NotificationCard } from './NotificationCard';
+import { NotificationDetailSheet } from './NotificationDetailSheet';
+import { inboxScreenClosed } from './openInbox';
+import { useNotificationInbox } from './useNotificationInbox';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NotificationInbox'>;
+
+/** The customer's notifications, newest first as the server sends them. */
+export function NotificationInboxScreen({ navigation, route }: Props) {
+  const store = useSessionStore();
+  const inbox = useNotificationInbox(store);
+  const { load } = inbox;
+  const request = route.params?.request;
+
+  useEffect(() => () => inboxScreenClosed(request), [request]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const { notifications, error } = inbox;
+  return (
+    <View style={styles.page} testID="notification-inbox">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          color={palette.text}
+          accessibilityLabel="Kembali"
+          testID="inbox-back"
+        />
+        <Appbar.Content title="Notifikasi" titleStyle={styles.title} />
+      </Appbar.Header>
+      <RefreshablePage onRefresh={load} testID="inbox-list">
+        {notifications && unreadCount(notifications) > 0 ? (
+          <View style={styles.markAllRow}>
+            <Button
+              mode="text"
+              icon="done-all"
+              textColor={palette.lightBlue}
+              compact
+              onPress={() => void inbox.markAllRead()}
+              testID="inbox-mark-all"
+            >
+              Tandai semua dibaca
+            </Button>
+          </View>
+        ) : null}
+        {notifications === null && error !== null ? (
+          <ListMessage text={error} testID="inbox-error" />
+        ) : notifications === null ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={palette.lightBlue}
+            testID="inbox-loading"
+          />
+        ) : notifications.length === 0 ? (
+          <ListMessage text="Belum ada notifikasi." testID="inbox-empty" />
+        ) : (
+          notifications.map((notification) => (
+            <RenderGuard key={notification.id}>
+              <NotificationCard notification={notification} onPress={inbox.open} />
+            </RenderGuard>
+          ))
+        )}
+      </RefreshablePage>
+      {inbox.detail ? (
+        <NotificationDetailSheet notification={inbox.detail} onClose={inbox.closeDetail} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  title: { color: palette.text, fontWeight: '800' },
+  markAllRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 6 },
+  spinner: { marginTop: 32 },
+});

@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '@/ui/DialogHost';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
+
+export const promptExplanation =
+  'Anda akan langsung tahu saat pembayaran diterima dan saat ada pengumuman dari penyedia layanan, seperti pesan WhatsApp.\n\n' +
+  'Ketuk "Izinkan" pada kotak yang muncul berikutnya.';
+
+/** Shows the prompt and waits: true for "Aktifkan Notifikasi", false for any other ending. */
+export async function askToAllowNotifications(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => <NotificationPrompt onClose={close} />);
+  return answer === true;
+}
+
+/**
+ * Explains why notifications matter before the system asks. A tap beside it does not close it;
+ * the system back action counts as "Nanti saja". Drawn without the component library, so the
+ * login screen can show it without loading that.
+ */
+function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          testID="notification-prompt"
+          role="dialog"
+          aria-modal
+          aria-label="Aktifkan Notifikasi"
+        >
+          <LinearGradient
+            colors={[palette.blueBright, palette.blue, '#0A4AA8']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <MaterialIcons name="notifications-active" size={34} color="#FFFFFF" />
+          </LinearGradient>
+          <Text style={styles.title} role="heading">
+            Aktifkan Notifikasi
+          </Text>
+          <Text style={styles.text}>{promptExplanation}</Text>
+          <PrimaryButton
+            label="Aktifkan Notifikasi"
+            icon="check"
+            onPress={() => onClose(true)}
+            testID="notification-prompt-allow"
+          />
+          <Pressable
+            onPress={() => onClose(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Nanti saja"
+            testID="notification-prompt-later"
+            style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+          >
+            <Text style={styles.laterText}>Nanti saja</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: withAlpha('#000614', 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: palette.navy,
+    borderRadius: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha(palette.lightBlue, 0.2),
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 14,
+    alignItems: 'stretch',
+  },
+  badge: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: {
+    color: palette.text,
+    fontSize: 21,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: {
+    color: palette.textMuted,
+    fontSize: 14.5,
+    lineHeight: 21,
+    textAlign: 'center',
+    marginBottom: 22,
+  },
+  later: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 18,
+  },
+  pressed: { backgroundColor: withAlpha(palette.lightBlue, 0.1) },
+  laterText: { color: palette.textMuted, fontSize: 14, fontWeight: '700' },
+});

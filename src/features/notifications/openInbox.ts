@@ -1,0 +1,51 @@
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+
+import { useSessionStore } from '@/api/SessionContext';
+import { reportUncaught } from '@/platform/reportUncaught';
+import type { RootStackParamList } from '@/ui/routes';
+import { usePushService } from './pushServiceContext';
+
+// Route parameters must stay plain data, so the opener's wait is kept here under a key.
+const waiters = new Map<string, () => void>();
+let nextRequest = 1;
+
+/** Called by the inbox screen when it is destroyed. */
+export function inboxScreenClosed(request: string | undefined): void {
+  if (request === undefined) return;
+  const waiter = waiters.get(request);
+  waiters.delete(request);
+  waiter?.();
+}
+
+/**
+ * The shell's open inbox, for the bell and the push service's open-inbox hook: pushes the inbox
+ * unless one is open already, waits until it is closed, then refreshes the profile so the
+ * server's unread count replaces the one counted in the inbox. Fills the hook while mounted.
+ */
+export function useOpenInbox(stillShown: () => boolean): () => Promise<void> {
+  const navigation = useContext(NavigationContext) as
+    NavigationProp<RootStackParamList> | undefined;
+  const store = useSessionStore();
+  const push = usePushService();
+  const inboxOpen = useRef(false);
+
+  const openInbox = useCallback(async () => {
+    if (!navigation || !stillShown() || inboxOpen.current) return;
+    inboxOpen.current = true;
+    try {
+      await new Promise<void>((resolve) => {
+        const request = `inbox-${nextRequest++}`;
+        waiters.set(request, resolve);
+        navigation.navigate('NotificationInbox', { request });
+      });
+    } finally {
+      inboxOpen.current = false;
+    }
+    if (stillShown()) store.refreshProfile().catch(reportUncaught);
+  }, [navigation, stillShown, store]);
+
+  useEffect(() => push.fillOpenInboxHook(() => void openInbox()), [push, openInbox]);
+
+  return openInbox;
+}

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useSessionStore } from '@/api/SessionContext';
+import { PanelCard } from '@/ui/PanelCard';
+import type { RootStackParamList } from '@/ui/routes';
+import { palette } from '@/ui/theme/palette';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { ComplaintCard } from './ComplaintCard';
+import { ComposeCard } from './ComposeCard';
+import { useComplaintDraft } from './useComplaintDraft';
+import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
+
+function HistoryContent({ history }: { history: ComplaintHistoryState }) {
+  if (history.loading) {
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={palette.lightBlue}
+        testID="complaints-loading"
+      />
+    );
+  }
+  if (history.loadError !== null) {
+    return (
+      <PanelCard testID="complaints-error">
+        <Text style={styles.errorText}>{history.loadError}</Text>
+      </PanelCard>
+    );
+  }
+  if (history.complaints.length === 0) {
+    return (
+      <PanelCard testID="complaints-empty">
+        <View style={styles.empty}>
+          <MaterialIcons name="inbox" size={36} color={palette.greyBlue} />
+          <Text style={styles.emptyText}>Belum ada keluhan. Semoga layanan Anda lancar terus!</Text>
+        </View>
+      </PanelCard>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {history.complaints.map((complaint, index) => (
+        <ComplaintCard key={index} complaint={complaint} testID={`complaint-card-${index}`} />
+      ))}
+    </View>
+  );
+}
+
+/** "Laporan Keluhan": write a complaint to the technicians and follow the earlier ones. */
+export function ComplaintScreen({ navigation }: Props) {
+  const store = useSessionStore();
+  const history = useComplaintHistory(store);
+  const draft = useComplaintDraft(store, history.load);
+  const { refreshing, refresh } = usePullToRefresh(history.load);
+  const { load } = history;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <View style={styles.page} testID="complaint-screen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          color={palette.text}
+          accessibilityLabel="Kembali"
+          testID="complaint-back"
+        />
+        <Appbar.Content title="Laporan Keluhan" titleStyle={styles.title} />
+      </Appbar.Header>
+      <ScrollView
+        testID="complaint-scroll"
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={palette.lightBlue}
+            colors={[palette.blue]}
+            progressBackgroundColor={palette.navy}
+          />
+        }
+      >
+        <ComposeCard draft={draft} categories={history.categories} />
+        <Text style={styles.heading}>Riwayat Keluhan</Text>
+        <HistoryContent history={history} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  title: { color: palette.text, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  heading: {
+    color: palette.text,
+    fontSize: 16,
+    fontWeight: '800',
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  spinner: { marginTop: 24 },
+  errorText: { color: palette.red, fontSize: 14, lineHeight: 20 },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  emptyText: { color: palette.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  list: { gap: 12 },
+});

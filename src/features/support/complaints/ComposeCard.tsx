@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PanelCard } from '@/ui/PanelCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
+import { CategoryChips } from './CategoryChips';
+import type { ComplaintCategory } from './ComplaintCategory';
+import { DescriptionInput } from './DescriptionInput';
+import type { ComplaintDraft } from './useComplaintDraft';
+
+export const violet = ['#A78BFA', '#7C3AED', '#5B21B6'] as const;
+
+/** "Ada masalah?": category chips, the description and "Kirim Keluhan". */
+export function ComposeCard({
+  draft,
+  categories,
+}: {
+  draft: ComplaintDraft;
+  categories: readonly ComplaintCategory[];
+}) {
+  return (
+    <PanelCard testID="complaint-compose">
+      <View style={styles.header}>
+        <LinearGradient
+          colors={violet}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <MaterialIcons name="support-agent" size={26} color="#FFFFFF" />
+        </LinearGradient>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title}>Ada masalah?</Text>
+          <Text style={styles.subtitle}>Kirim keluhan, teknisi kami akan menghubungi Anda.</Text>
+        </View>
+      </View>
+      <CategoryChips
+        caption="Jenis keluhan"
+        categories={categories}
+        selectedKey={draft.selectedKey}
+        onSelect={draft.setSelectedKey}
+        locked={draft.sending}
+        withIcons
+        accent={violet[1]}
+      />
+      <View style={styles.gap} />
+      <DescriptionInput
+        testID="complaint-input"
+        label="Ceritakan keluhan Anda"
+        hint="Contoh: internet putus sejak pagi, lampu LOS merah di modem"
+        value={draft.text}
+        onChangeText={draft.setText}
+        capitalizeSentences
+        minLines={3}
+        maxLines={6}
+        editable={!draft.sending}
+        error={draft.sendError}
+      />
+      <View style={styles.gap} />
+      <PrimaryButton
+        testID="complaint-send"
+        label="Kirim Keluhan"
+        icon="send"
+        gradient={violet}
+        busy={draft.sending}
+        onPress={() => void draft.send()}
+      />
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  gap: { height: 14 },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+
+import { ApiException } from '@/api/ApiException';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import type { SessionStore } from '@/api/SessionStore';
+import { reportUncaught } from '@/platform/reportUncaught';
+import { useMounted } from '@/ui/useMounted';
+import type { Complaint } from './Complaint';
+import { screenCategories, type ComplaintCategory } from './ComplaintCategory';
+import { fetchComplaintHistory } from './complaintHistory';
+
+export interface ComplaintHistoryState {
+  categories: readonly ComplaintCategory[];
+  complaints: Complaint[];
+  /** Only the first load; a reload keeps the current list shown. */
+  loading: boolean;
+  loadError: string | null;
+}
+
+/**
+ * The complaint screen's categories and history. Loads may overlap and the last answer wins; a
+ * failed load shows its message in place of the list until a later load succeeds.
+ */
+export function useComplaintHistory(store: SessionStore) {
+  const mounted = useMounted();
+  const [state, setState] = useState<ComplaintHistoryState>({
+    categories: screenCategories,
+    complaints: [],
+    loading: true,
+    loadError: null,
+  });
+
+  const load = useCallback(async () => {
+    try {
+      const history = await fetchComplaintHistory(store.api);
+      if (!mounted()) return;
+      setState((current) => ({
+        categories: history.categories ?? current.categories,
+        complaints: history.complaints,
+        loading: false,
+        loadError: null,
+      }));
+    } catch (error) {
+      const message = error instanceof ApiException ? error.message : unreadableAnswerMessage;
+      if (!(error instanceof ApiException)) reportUncaught(error);
+      if (mounted()) setState((current) => ({ ...current, loading: false, loadError: message }));
+    }
+  }, [store, mounted]);
+
+  return { ...state, load };
+}

@@ -1,0 +1,3 @@
+export { AssistantOverlay, useAssistantConversation } from './assistant/AssistantOverlay';
+export type { AssistantConversation } from './assistant/AssistantConversation';
+export { ComplaintScreen } from './complaints/ComplaintScreen';

@@ -1,0 +1,101 @@
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiException } from '@/api/ApiException';
+import type { JsonMap } from '@/api/decodeBody';
+import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { optionalText } from '@/api/answerFields';
+
+/** The wait before each poll of a job. */
+export const JOB_POLL_WAIT_MS = 2000;
+/** Polls answered "running" before the app stops following a job (at least 140 s). */
+export const MAX_JOB_POLLS = 70;
+
+/** A command the provider sends to the modem: started with a POST, then followed by its token. */
+export interface DeviceCommandJob {
+  /** "modem/reboot" or "wifi"; the polls go to this path + "/" + token. */
+  path: string;
+  body: JsonMap;
+  /** Shown while the command runs. */
+  sendingText: string;
+}
+
+/** A poll answer: "running" while the job runs, "done" on success, anything else is failure. */
+export interface JobPollAnswer {
+  state: string;
+  message?: string;
+}
+
+export interface DeviceCommandReports {
+  sending(text: string): void;
+  finished(start: JsonMap, answer: JobPollAnswer): void;
+  timedOut(): void;
+  /** The provider refused or the answer could not be read; the message is fit to show. */
+  failed(message: string): void;
+  /** Runs after a finished or failed job, so the card shows the provider's current limits. */
+  reloadStatus(): void;
+}
+
+function readToken(start: JsonMap, path: string): string {
+  const token = optionalText(start, 'token', path);
+  // Without a token there is nothing to follow; polling "{path}/undefined" would only mislead.
+  if (!token) throw new AnswerShapeError(`${path}.token`);
+  return token;
+}
+
+function readPollAnswer(answer: JsonMap, path: string): JobPollAnswer {
+  return {
+    state: optionalText(answer, 'state', path) ?? 'unknown',
+    message: optionalText(answer, 'message', path),
+  };
+}
+
+/** Resolves after `ms`, or at once when the signal aborts; no timer outlives either. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', finish);
+      resolve();
+    };
+    const timer = setTimeout(finish, ms);
+    signal.addEventListener('abort', finish);
+  });
+}
+
+/**
+ * Runs one command and follows it until it is no longer running. `disposal` is the owner's
+ * disposed flag: once it aborts, the job stops at its next check and reports nothing.
+ */
+export async function runDeviceCommandJob(
+  api: Pick<ApiClient, 'get' | 'post'>,
+  job: DeviceCommandJob,
+  reports: DeviceCommandReports,
+  disposal: AbortSignal,
+): Promise<void> {
+  reports.sending(job.sendingText);
+  try {
+    const start = await api.post(job.path, job.body);
+    const token = readToken(start, job.path);
+    const pollPath = `${job.path}/${encodeURIComponent(token)}`;
+    for (let poll = 0; poll < MAX_JOB_POLLS; poll++) {
+      if (disposal.aborted) return;
+      await wait(JOB_POLL_WAIT_MS, disposal);
+      if (disposal.aborted) return;
+      const answer = readPollAnswer(await api.get(pollPath), pollPath);
+      if (answer.state !== 'running') {
+        if (disposal.aborted) return;
+        reports.finished(start, answer);
+        reports.reloadStatus();
+        return;
+      }
+    }
+    if (!disposal.aborted) reports.timedOut();
+  } catch (error) {
+    let message: string;
+    if (error instanceof ApiException) message = error.message;
+    else if (error instanceof AnswerShapeError) message = unreadableAnswerMessage;
+    else throw error;
+    if (disposal.aborted) return;
+    reports.failed(message);
+    reports.reloadStatus();
+  }
+}

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PanelCard } from '@/ui/PanelCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
+import { canRestart, restartCardMessage } from './restartCardMessage';
+import { restartOrange, useRestartCard } from './useRestartCard';
+
+export const outcomeColors = { done: '#1FA85A', failed: '#E5484D' } as const;
+const orangeGradient = ['#FFB061', restartOrange, '#E0561B'] as const;
+
+/** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
+export function RestartModemCard() {
+  const { card, restartModem } = useRestartCard();
+  const sending = card.phase === 'sending';
+  const ended = card.phase === 'done' || card.phase === 'failed';
+  const messageColor =
+    card.phase === 'done' || card.phase === 'failed'
+      ? outcomeColors[card.phase]
+      : palette.textMuted;
+  return (
+    <PanelCard testID="restart-card">
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          {sending ? (
+            <ActivityIndicator color={restartOrange} testID="restart-spinner" />
+          ) : (
+            <MaterialIcons name="router" size={24} color={restartOrange} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>Restart Modem</Text>
+          <Text
+            testID="restart-message"
+            numberOfLines={3}
+            style={[styles.message, { color: messageColor }, ended && styles.emphasis]}
+          >
+            {restartCardMessage(card)}
+          </Text>
+        </View>
+      </View>
+      <PrimaryButton
+        testID="restart-button"
+        label="Restart Modem"
+        icon="restart-alt"
+        gradient={orangeGradient}
+        height={46}
+        busy={sending}
+        onPress={canRestart(card) ? () => void restartModem() : undefined}
+      />
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  icon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: withAlpha(restartOrange, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+  title: { color: palette.text, fontSize: 16, fontWeight: '800', marginBottom: 3 },
+  message: { fontSize: 13, lineHeight: 18 },
+  emphasis: { fontWeight: '600' },
+});

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/ui/PrimaryButton';
+import type { GradientStops } from '@/ui/theme/palette';
+import { formatBitRate } from './formatBitRate';
+
+export interface RateTileProps {
+  title: string;
+  icon: IconName;
+  gradient: GradientStops;
+  /** The newest sample's rate; absent before the first sample. */
+  rate: number | undefined;
+  peak: number;
+  testID: string;
+}
+
+/** One of the two tiles: the current rate in large type and the peak under it. */
+export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTileProps) {
+  return (
+    <LinearGradient
+      testID={testID}
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.tile}
+    >
+      <View style={styles.header}>
+        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <Text
+        testID={`${testID}-rate`}
+        style={styles.rate}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {rate === undefined ? '-' : formatBitRate(rate)}
+      </Text>
+      <Text testID={`${testID}-peak`} style={styles.peak} numberOfLines={1}>
+        {`Puncak ${peak === 0 ? '-' : formatBitRate(peak)}`}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 18, padding: 14, minHeight: 104 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', opacity: 0.92 },
+  rate: { color: '#FFFFFF', fontSize: 24, fontWeight: '900', marginTop: 10 },
+  peak: { color: 'rgba(255,255,255,0.82)', fontSize: 12, marginTop: 4 },
+});

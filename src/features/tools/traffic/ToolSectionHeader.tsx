@@ -1,0 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/ui/PrimaryButton';
+import { palette } from '@/ui/theme/palette';
+
+/** A section title of the traffic page, with its icon. */
+export function ToolSectionHeader({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.row} accessibilityRole="header">
+      <MaterialIcons name={icon} size={20} color={palette.lightBlue} />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 22, marginBottom: 10 },
+  title: { color: palette.text, fontSize: 16.5, fontWeight: '800' },
+});

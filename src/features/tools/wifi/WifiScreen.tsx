@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+
+import { PanelCard } from '@/ui/PanelCard';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import type { RootStackParamList } from '@/ui/routes';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
+import { cooldownText } from '../device/CommandLimits';
+import { outcomeColors } from '../device/RestartModemCard';
+import { MAX_PASSWORD_LENGTH, MAX_SSID_LENGTH } from './validateWifiForm';
+import { currentInterface } from './WifiStatus';
+import { useWifiChange, wifiTeal, type WifiScreenState } from './useWifiChange';
+
+const tealGradient = [wifiTeal, '#0E7490'] as const;
+const amber = '#F2A100';
+
+function limitNote(state: WifiScreenState): string | null {
+  if (state.dailyLeft <= 0) return 'Batas ubah WiFi hari ini sudah tercapai. Coba lagi besok.';
+  if (state.cooldown >= 1) return `Bisa diubah lagi dalam ${cooldownText(state.cooldown)}.`;
+  return null;
+}
+
+function outcomeColor(state: WifiScreenState): string {
+  if (state.phase === 'done') return outcomeColors.done;
+  if (state.phase === 'failed') return outcomeColors.failed;
+  return palette.textMuted;
+}
+
+function NotAvailableCard({ message }: { message?: string }) {
+  return (
+    <PanelCard testID="wifi-unavailable">
+      <View style={styles.centred}>
+        <View style={[styles.roundIcon, styles.greyIcon]}>
+          <MaterialIcons name="wifi-off" size={28} color={palette.greyBlue} />
+        </View>
+        <Text style={styles.title}>Belum tersedia</Text>
+        <Text style={[styles.subtitle, styles.centredText]} testID="wifi-unavailable-message">
+          {message ?? 'Ubah WiFi lewat aplikasi belum tersedia untuk modem Anda.'}
+        </Text>
+      </View>
+    </PanelCard>
+  );
+}
+
+function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
+  const { state } = wifi;
+  const sending = state.phase === 'sending';
+  const current = currentInterface(state.interfaces, state.selectedKey);
+  const note = limitNote(state);
+  const canSave = !sending && state.cooldown < 1 && state.dailyLeft >= 1;
+  return (
+    <PanelCard testID="wifi-form">
+      <View style={styles.header}>
+        <View style={[styles.roundIcon, { backgroundColor: withAlpha(wifiTeal, 0.16) }]}>
+          {sending ? (
+            <ActivityIndicator color={wifiTeal} testID="wifi-spinner" />
+          ) : (
+            <MaterialIcons name="wifi-password" size={26} color={wifiTeal} />
+          )}
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title}>WiFi Rumah Anda</Text>
+          <Text style={styles.subtitle}>Ganti nama dan kata sandi WiFi dari sini.</Text>
+        </View>
+      </View>
+
+      {state.interfaces.length >= 2 ? (
+        <SegmentedButtons
+          style={styles.bands}
+          value={state.selectedKey}
+          onValueChange={wifi.chooseBand}
+          buttons={state.interfaces.map((i) => ({
+            value: i.key,
+            label: i.band,
+            disabled: sending,
+            accessibilityLabel: i.band,
+            testID: `wifi-band-${i.key}`,
+          }))}
+        />
+      ) : null}
+
+      {current && current.ssid !== '' ? (
+        <Text style={styles.current} testID="wifi-current-ssid">
+          {`Nama WiFi saat ini: ${current.ssid}`}
+        </Text>
+      ) : null}
+
+      <TextInput
+        testID="wifi-name"
+        aria-label="Nama WiFi baru"
+        mode="flat"
+        label="Nama WiFi baru"
+        value={state.name}
+        onChangeText={wifi.setName}
+        maxLength={MAX_SSID_LENGTH}
+        left={<TextInput.Icon icon="wifi" color={palette.lightBlue} />}
+        disabled={sending}
+        style={styles.input}
+      />
+      <TextInput
+        testID="wifi-password"
+        aria-label="Kata sandi WiFi baru"
+        mode="flat"
+        label="Kata sandi WiFi baru"
+        value={state.password}
+        onChangeText={wifi.setPassword}
+        maxLength={MAX_PASSWORD_LENGTH}
+        secureTextEntry={!state.passwordVisible}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        left={<TextInput.Icon icon="lock" color={palette.lightBlue} />}
+        right={
+          <TextInput.Icon
+            icon={state.passwordVisible ? 'visibility-off' : 'visibility'}
+            color={palette.lightBlue}
+            onPress={wifi.togglePassword}
+            disabled={sending}
+            accessibilityLabel={
+              state.passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'
+            }
+            testID="wifi-password-toggle"
+          />
+        }
+        disabled={sending}
+        style={[styles.input, styles.passwordInput]}
+      />
+      <HelperText type="info" style={styles.hint}>
+        8-63 karakter, tanpa spasi
+      </HelperText>
+
+      {state.validationError ? (
+        <Text style={styles.validation} testID="wifi-validation">
+          {state.validationError}
+        </Text>
+      ) : null}
+      {state.outcome && state.phase !== 'ready' ? (
+        <Text
+          style={[styles.outcome, { color: outcomeColor(state) }]}
+          testID="wifi-outcome"
+          aria-live="polite"
+        >
+          {state.outcome}
+        </Text>
+      ) : null}
+      {note !== null ? (
+        <Text style={styles.limit} testID="wifi-limit">
+          {note}
+        </Text>
+      ) : null}
+
+      <View style={styles.save}>
+        <PrimaryButton
+          testID="wifi-save"
+          label="Simpan WiFi"
+          icon="save"
+          gradient={tealGradient}
+          busy={sending}
+          onPress={canSave ? () => void wifi.saveWifi() : undefined}
+        />
+      </View>
+      <Text style={styles.footnote} testID="wifi-footnote">
+        {`Sisa ${state.dailyLeft} kali ubah hari ini. Kata sandi WiFi yang sedang aktif tidak ditampilkan demi keamanan.`}
+      </Text>
+    </PanelCard>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Wifi'>;
+
+/** "Ubah WiFi": a new network name and password for the home WiFi, sent to the modem. */
+export function WifiScreen({ navigation }: Props) {
+  const wifi = useWifiChange();
+  const { state } = wifi;
+  let body;
+  if (state.phase === 'loading') {
+    body = (
+      <ActivityIndicator color={palette.lightBlue} style={styles.loading} testID="wifi-loading" />
+    );
+  } else if (!state.available) {
+    body = <NotAvailableCard message={state.serverMessage} />;
+  } else {
+    body = <WifiForm wifi={wifi} />;
+  }
+  return (
+    <View style={styles.page} testID="wifi-screen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          color={palette.text}
+          accessibilityLabel="Kembali"
+          testID="wifi-back"
+        />
+        <Appbar.Content title="Ubah WiFi" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  barTitle: { color: palette.text, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: 32 },
+  loading: { marginTop: 64 },
+  centred: { alignItems: 'center', paddingVertical: 12 },
+  centredText: { textAlign: 'center', marginTop: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  headerTexts: { flex: 1 },
+  roundIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  greyIcon: {
+    backgroundColor: withAlpha(palette.greyBlue, 0.18),
+    marginRight: 0,
+    marginBottom: 12,
+  },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  bands: { marginBottom: 14 },
+  current: { color: palette.textMuted, fontSize: 13, marginBottom: 10 },
+  input: { backgroundColor: withAlpha(palette.navyBase, 0.55) },
+  passwordInput: { marginTop: 12 },
+  hint: { color: palette.greyBlue },
+  validation: { color: outcomeColors.failed, fontSize: 13, marginTop: 4 },
+  outcome: { fontSize: 13.5, fontWeight: '600', marginTop: 8, lineHeight: 19 },
+  limit: { color: amber, fontSize: 13, fontWeight: '600', marginTop: 8 },
+  save: { marginTop: 16 },
+  footnote: {
+    color: palette.greyBlue,
+    fontSize: 11.5,
+    lineHeight: 16,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});

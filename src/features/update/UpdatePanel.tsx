@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+
+import { useSession } from '@/api/SessionContext';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { withAlpha } from '@/ui/theme/alpha';
+import { gradients, palette } from '@/ui/theme/palette';
+import { installedVersion, updateOffer, type UpdateOffer } from './updateOffer';
+import { isFailed } from './updateState';
+import { useUpdatePanel } from './useUpdatePanel';
+
+export const failureRed = '#E5484D';
+
+export const noFileText = 'Hubungi penyedia layanan Anda untuk mendapatkan versi terbaru.';
+
+export interface UpdatePanelProps {
+  /** True on the update gate: no way around the update. */
+  forced: boolean;
+  /** Given by the dialog only: closes it. */
+  onLater?: () => void;
+}
+
+/** Offers the configured update: versions, notes, the download with its progress and outcome. */
+export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
+  const { config } = useSession();
+  const offer = useMemo(() => updateOffer(config), [config]);
+  const { state, startUpdate, openInBrowser } = useUpdatePanel(offer);
+  const failed = isFailed(state);
+  const hasFile = offer.fileUrl !== null;
+
+  return (
+    <View style={styles.panel} testID="update-panel">
+      <LinearGradient colors={gradients.primary} style={styles.badge}>
+        <MaterialIcons name="system-update" size={34} color="#FFFFFF" />
+      </LinearGradient>
+      <Text style={styles.title} accessibilityRole="header">
+        {forced ? 'Perbarui Aplikasi' : 'Pembaruan Tersedia'}
+      </Text>
+      <VersionChips offer={offer} />
+      <Text style={styles.lead}>
+        {forced
+          ? 'Pasang versi terbaru untuk melanjutkan memakai aplikasi.'
+          : 'Versi baru berisi perbaikan dan fitur terbaru.'}
+      </Text>
+      {offer.notes !== null ? (
+        <View style={styles.notes} testID="update-notes">
+          <Text style={styles.notesHeading}>Yang baru</Text>
+          <Text style={styles.notesText}>{offer.notes}</Text>
+        </View>
+      ) : null}
+      {state.busy ? <DownloadProgress percent={state.progress} /> : null}
+      {state.message !== null ? (
+        <Text
+          testID="update-message"
+          accessibilityLiveRegion="polite"
+          style={[styles.message, failed && styles.failedMessage]}
+        >
+          {state.message}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        {hasFile ? (
+          <PrimaryButton
+            testID="update-start"
+            label={failed ? 'Coba Lagi' : 'Perbarui Sekarang'}
+            icon={failed ? 'refresh' : 'file-download'}
+            busy={state.busy}
+            onPress={startUpdate}
+          />
+        ) : (
+          <Text style={styles.noFile}>{noFileText}</Text>
+        )}
+        {hasFile && !state.busy && offer.fileUrlAllowed ? (
+          <Button compact textColor={palette.lightBlue} onPress={openInBrowser}>
+            Unduh lewat browser
+          </Button>
+        ) : null}
+        {!forced ? (
+          <Button textColor={palette.textMuted} onPress={onLater}>
+            Nanti saja
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** 8 pixels, rounded; runs without a value below 1 %. Drawn at once, so it never trails the text. */
+function DownloadProgress({ percent }: { percent: number }) {
+  if (percent < 1) {
+    return (
+      <View style={styles.progressTrack}>
+        <ProgressBar
+          testID="update-progress"
+          indeterminate
+          color={palette.blueBright}
+          style={styles.progress}
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="update-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={[styles.progressTrack, styles.progress]}
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+function VersionChips({ offer }: { offer: UpdateOffer }) {
+  return (
+    <View
+      style={styles.chips}
+      accessible
+      accessibilityLabel={`Versi ${installedVersion} ke ${offer.latestVersion}`}
+    >
+      <View style={[styles.chip, styles.currentChip]}>
+        <Text style={styles.currentChipText}>v{installedVersion}</Text>
+      </View>
+      <MaterialIcons name="arrow-forward" size={18} color={palette.lightBlue} />
+      <LinearGradient
+        colors={gradients.primary}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.chip}
+      >
+        <Text style={styles.latestChipText} numberOfLines={1}>
+          v{offer.latestVersion}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', alignSelf: 'stretch', gap: 14 },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.blue,
+    shadowOpacity: 0.5,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    overflow: 'hidden',
+    maxWidth: 150,
+  },
+  currentChip: { backgroundColor: withAlpha(palette.greyBlue, 0.22) },
+  currentChipText: { color: palette.greyBlue, fontSize: 13, fontWeight: '700' },
+  latestChipText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  lead: { color: palette.textMuted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  notes: {
+    alignSelf: 'stretch',
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: withAlpha(palette.navyLight, 0.55),
+    borderWidth: 1,
+    borderColor: withAlpha(palette.lightBlue, 0.14),
+  },
+  notesHeading: { color: palette.gold, fontSize: 13, fontWeight: '800', marginBottom: 6 },
+  notesText: { color: palette.text, fontSize: 13.5, lineHeight: 20 },
+  progressTrack: { alignSelf: 'stretch' },
+  progress: {
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: withAlpha(palette.lightBlue, 0.16),
+  },
+  progressFill: { height: '100%', borderRadius: 4, backgroundColor: palette.blueBright },
+  message: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, textAlign: 'center' },
+  failedMessage: { color: failureRed, fontWeight: '600' },
+  actions: { alignSelf: 'stretch', alignItems: 'center', gap: 4, marginTop: 4 },
+  noFile: {
+    color: palette.text,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+});
