@@ -1,13 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { unnamedControls, unnamedControlsOn } from './support/accessibility';
 import type { DevServer } from './support/devServer';
 import { expect, test } from './support/fixtures';
-import { selectTab, submitLogin, waitForLoginScreen, waitForText } from './support/screens';
+import { setNotificationPermission } from './support/notifications';
+import {
+  button,
+  selectTab,
+  signInOnLoginScreen,
+  submitLogin,
+  visibleText,
+  waitForLoginScreen,
+  waitForText,
+} from './support/screens';
 import { openSignedIn, openSignedOut } from './support/session';
 
 interface ScreenContext {
   page: Page;
+  context: BrowserContext;
   server: DevServer;
   openApp: () => Promise<void>;
 }
@@ -16,6 +26,8 @@ interface ScreenRow {
   name: string;
   /** Server scenario the screen needs; "default" when absent. */
   scenario?: string;
+  /** The browser refuses notifications (the prompt and the banner show). */
+  notificationsDenied?: boolean;
   /** Brings the screen up and waits until it is fully drawn. */
   open(context: ScreenContext): Promise<void>;
 }
@@ -52,6 +64,40 @@ const accountTab = async (context: ScreenContext) => {
   await signedIn(context);
   await selectTab(context.page, 'account');
   await waitForText(context.page, 'Budi Santoso');
+};
+
+const assistantPanel = async (context: ScreenContext) => {
+  await signedIn(context);
+  await context.page.getByTestId('assistant-button').click();
+  await context.page.getByLabel('Tulis pertanyaan Anda...').waitFor();
+};
+
+const complaints = async (context: ScreenContext) => {
+  await accountTab(context);
+  await context.page.getByTestId('account-row-complaints').click();
+  await context.page.getByTestId('complaint-card-0').waitFor();
+};
+
+const inbox = async (context: ScreenContext) => {
+  await signedIn(context);
+  await context.page.getByTestId('shell-bell').click();
+  await context.page
+    .getByTestId('notification-inbox')
+    .getByTestId(/^notification-\d+$/)
+    .first()
+    .waitFor();
+};
+
+const trafficTab = async (context: ScreenContext) => {
+  await signedIn(context);
+  await selectTab(context.page, 'traffic');
+  await visibleText(context.page, 'Restart Modem').waitFor();
+};
+
+/** The browser refuses notifications from the app's origin before it loads. */
+const refuseNotifications = async ({ page, context, server }: ScreenContext) => {
+  await page.goto(new URL('favicon.ico', server.url).href);
+  await setNotificationPermission(context, page, server, 'denied');
 };
 
 /**
@@ -141,22 +187,91 @@ const screens: ScreenRow[] = [
       await waitForText(context.page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
     },
   },
+  {
+    name: 'login: notification prompt',
+    notificationsDenied: true,
+    open: async (context) => {
+      await refuseNotifications(context);
+      await openSignedOut(context.page, context.openApp);
+      await waitForText(context.page.getByTestId('notification-prompt'), 'Aktifkan Notifikasi');
+    },
+  },
+  {
+    name: 'shell: notification banner',
+    notificationsDenied: true,
+    open: async (context) => {
+      await refuseNotifications(context);
+      await openSignedOut(context.page, context.openApp);
+      await context.page.getByTestId('notification-prompt').getByText('Nanti saja').click();
+      await signInOnLoginScreen(context.page, 'demo');
+      await context.page.getByTestId('notification-health-banner').waitFor();
+    },
+  },
+  {
+    name: 'update dialog',
+    scenario: 'update-available',
+    open: async ({ page, openApp }) => {
+      await openSignedOut(page, openApp);
+      await signInOnLoginScreen(page, 'demo');
+      await waitForText(page.getByTestId('update-dialog'), 'Pembaruan Tersedia');
+    },
+  },
+  { name: 'traffic tab', open: trafficTab },
+  {
+    name: 'traffic tab: restart confirmation',
+    open: async (context) => {
+      await trafficTab(context);
+      await button(context.page, 'Restart Modem').click();
+      await waitForText(context.page.getByTestId('confirm-dialog'), 'Restart Modem?');
+    },
+  },
+  {
+    name: 'account tab: WiFi change',
+    open: async (context) => {
+      await accountTab(context);
+      await button(context.page, 'Ubah WiFi').click();
+      await context.page.getByLabel('Nama WiFi baru').waitFor();
+    },
+  },
+  { name: 'account tab: complaints', open: complaints },
+  { name: 'shell: assistant panel', open: assistantPanel },
+  {
+    name: 'shell: assistant complaint sheet',
+    open: async (context) => {
+      await assistantPanel(context);
+      await context.page.getByLabel('Tulis pertanyaan Anda...').fill('Internet mati');
+      await context.page.getByLabel('Tulis pertanyaan Anda...').press('Enter');
+      await button(context.page, 'Masalah belum selesai? Lapor langsung ke teknisi').click();
+      await context.page.getByLabel('Keterangan').waitFor();
+    },
+  },
+  { name: 'inbox', open: inbox },
+  {
+    name: 'inbox: notification detail',
+    open: async (context) => {
+      await inbox(context);
+      await context.page
+        .getByTestId('notification-inbox')
+        .getByTestId(/^notification-\d+$/)
+        .first()
+        .click();
+      await context.page.getByTestId('notification-detail').waitFor();
+    },
+  },
 ];
 
 for (const row of screens) {
   test.describe(() => {
     test.use({ scenario: row.scenario ?? 'default' });
+    if (row.notificationsDenied) test.use({ permissions: [] });
 
     test(`every control on "${row.name}" has an accessible name`, async ({
       page,
+      context,
       server,
       openApp,
     }) => {
-      await row.open({ page, server, openApp });
-      console.log(
-        row.name + '\n' + (await page.locator('body').ariaSnapshot()),
-        await unnamedControlsOn(page),
-      );
+      await row.open({ page, context, server, openApp });
       expect(await unnamedControlsOn(page), 'controls without an accessible name').toEqual([]);
     });
   });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { ApiException } from '@/api/ApiException';
+import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { useSession, useSessionStore } from '@/api/SessionContext';
@@ -83,15 +84,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
             placeholder="0812-3456-7890"
             value={phone}
             onChangeText={setPhone}
-            left={
-              // Decoration: kept out of the accessibility tree and the focus order.
-              <TextInput.Icon
-                icon="phone"
-                color={palette.lightBlue}
-                aria-hidden
-                focusable={false}
-              />
-            }
+            left={fieldIcon('phone')}
             keyboardType="phone-pad"
             autoFocus
             returnKeyType="done"
