@@ -43,6 +43,12 @@ const config: ExpoConfig = {
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ],
+    // The template and libraries bring these; the app never uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     softwareKeyboardLayoutMode: 'pan',
   },
   web: {
@@ -60,6 +66,7 @@ const config: ExpoConfig = {
       { sounds: ['./assets/sounds/korva_notif.wav'], defaultChannel: 'info_v2' },
     ],
     './plugins/withFirebaseOptions',
+    './plugins/withReleaseSigning',
   ],
 };
 

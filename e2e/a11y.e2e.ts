@@ -92,6 +92,7 @@ const trafficTab = async (context: ScreenContext) => {
   await signedIn(context);
   await selectTab(context.page, 'traffic');
   await visibleText(context.page, 'Restart Modem').waitFor();
+  await visibleText(context.page, 'Siap mengukur').waitFor();
 };
 
 /** The browser refuses notifications from the app's origin before it loads. */
@@ -217,6 +218,16 @@ const screens: ScreenRow[] = [
     },
   },
   { name: 'traffic tab', open: trafficTab },
+  {
+    name: 'traffic tab: speed test running',
+    open: async (context) => {
+      // A capped line keeps the run light beside other tests.
+      await context.server.setSpeedLine({ downMbps: 40, upMbps: 20 });
+      await trafficTab(context);
+      await button(context.page, 'Mulai Tes').click();
+      await button(context.page, 'Batalkan').waitFor();
+    },
+  },
   {
     name: 'traffic tab: restart confirmation',
     open: async (context) => {

@@ -241,6 +241,8 @@ for (const c of logoutCases) {
     await expect(visibleText(page, 'Keluar dari akun?')).toBeHidden();
     const logouts = await server.apiRequests('logout');
     expect(logouts).toHaveLength(c.reaches ? 1 : 0);
-    if (c.reaches) expect(logouts[0].headers.authorization).toBe(`Bearer ${session.token}`);
+    // The log keeps the credential only as its last four characters.
+    if (c.reaches)
+      expect(logouts[0].headers.authorization).toBe(`Bearer …${session.token.slice(-4)}`);
   });
 }

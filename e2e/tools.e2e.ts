@@ -34,7 +34,12 @@ async function startCountingAfterStop(server: DevServer): Promise<void> {
 }
 
 async function endCooldowns(server: DevServer): Promise<void> {
-  const res = await fetch(new URL('dev/line/end-cooldowns', server.url), { method: 'POST' });
+  // The control API takes JSON bodies only.
+  const res = await fetch(new URL('dev/line/end-cooldowns', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   expect(res.status).toBe(200);
 }
 

@@ -16,11 +16,13 @@ import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { printSpeedTest } from './bench/speedTest';
 import { startupLoad } from './bench/startup';
 import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
 import { printTrafficBudget } from './bench/trafficBudget';
+import { urlTrimFigures } from './bench/urlTrim';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
@@ -239,8 +241,20 @@ async function printTabRendering(browser: Browser, server: DevServer): Promise<v
   }
 }
 
+function printUrlTrim(): void {
+  heading('Checkout URL reading on padded URLs (median of 15; the decision refuses above 8 KB)');
+  const micro = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+  for (const f of urlTrimFigures()) {
+    line(
+      `${f.length} characters: scheme read / navigation decision`,
+      `${micro(f.schemeMs)} / ${micro(f.decisionMs)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   printBundles();
+  printUrlTrim();
   const executable = findChromium();
   if (!executable) {
     console.log(missingChromiumMessage());
@@ -254,9 +268,13 @@ async function main(): Promise<void> {
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
     // BENCH_ONLY=lists: the list figures alone, for quick comparisons.
-    if (process.env.BENCH_ONLY !== 'lists') await printStartup(browser);
+    const everything = process.env.BENCH_ONLY !== 'lists';
+    if (everything) await printStartup(browser);
     await printTabRendering(browser, server);
-    await printTrafficBudget(browser, server, { heading, line });
+    if (everything) {
+      await printTrafficBudget(browser, server, { heading, line });
+      await printSpeedTest(browser, server);
+    }
   } finally {
     await browser.close();
     await server.close();

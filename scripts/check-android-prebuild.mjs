@@ -1,8 +1,9 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
-// project and checks the generated package name, version, permissions and plugins, the
-// notification sound resource and the push configuration (Firebase options from the build-time
-// settings, the default channel for messages shown while the app is not in the foreground).
-// android/ is never kept.
+// project and checks the generated package name, version, permissions, blocked permissions,
+// release signing, native modules, the notification sound resource and the push configuration
+// (Firebase options from the build-time settings, the default channel for messages shown while
+// the app is not in the foreground). android/ is never kept (KEEP_PREBUILD=1 keeps the copy and
+// prints where it is).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,18 @@ const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'ut
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
 // Native module folders (modules/*/android) are sources and are copied.
 const skip = new Set(['node_modules', 'dist', '.git', '.expo']);
+// The template and libraries bring these; the app needs none of them.
+const neverGranted = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const signingSettings = [
+  'KORVA_RELEASE_STORE_FILE',
+  'KORVA_RELEASE_STORE_PASSWORD',
+  'KORVA_RELEASE_KEY_ALIAS',
+  'KORVA_RELEASE_KEY_PASSWORD',
+];
 
 // Stand-in values of the right shape: the check proves where the settings land, not their values.
 const firebaseSettings = {
@@ -33,6 +46,26 @@ const defaultChannel = 'info_v2';
 function fail(message) {
   console.error(`Android prebuild check FAILED: ${message}`);
   process.exitCode = 1;
+}
+
+/** Every <uses-permission> of the manifest: its name and whether the merge removes it. */
+function manifestPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '?',
+    removed: /tools:node="remove"/.test(tag),
+  }));
+}
+
+/** The text of `release { … }` inside `buildTypes { … }`, by brace depth. */
+function releaseBuildType(gradle) {
+  const start = gradle.indexOf('release {', gradle.indexOf('buildTypes {'));
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = gradle.indexOf('{', start); i < gradle.length; i++) {
+    if (gradle[i] === '{') depth++;
+    if (gradle[i] === '}' && --depth === 0) return gradle.slice(start, i + 1);
+  }
+  return '';
 }
 
 // Native modules the update installer needs, each with the module class autolinking must register.
@@ -83,6 +116,7 @@ try {
     'package.json',
     'index.ts',
     'assets',
+    'plugins',
     'src',
     'babel.config.js',
     'metro.config.js',
@@ -144,10 +178,32 @@ try {
     fail(
       `versionCode ${versionCode} in android/app/build.gradle (config: ${app.android.versionCode}) is not ${expectedCode} for ${version}`,
     );
+
+  const permissions = manifestPermissions(manifest);
+  const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
+  const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+  console.log(`Generated permissions (${granted.length}):\n  ${granted.join('\n  ')}`);
+  console.log(`Removed from the merged manifest (${removed.length}):\n  ${removed.join('\n  ')}`);
   for (const permission of app.android.permissions) {
-    if (!manifest.includes(`android:name="${permission}"`))
-      fail(`permission ${permission} missing from the manifest`);
+    if (!granted.includes(permission)) fail(`permission ${permission} missing from the manifest`);
   }
+  const blocked = [...new Set([...neverGranted, ...(app.android.blockedPermissions ?? [])])];
+  for (const permission of blocked) {
+    if (granted.includes(permission)) fail(`blocked permission ${permission} is in the manifest`);
+    if (!removed.includes(permission))
+      fail(`blocked permission ${permission} has no tools:node="remove" entry`);
+  }
+
+  const release = releaseBuildType(gradle);
+  if (!release.includes('signingConfig signingConfigs.release'))
+    fail('the release build type is not signed with signingConfigs.release');
+  if (/signingConfigs\.debug|debug\.keystore/.test(release))
+    fail('the release build type still uses the debug keystore');
+  for (const setting of signingSettings) {
+    if (!gradle.includes(`System.getenv('${setting}')`))
+      fail(`release signing does not read ${setting}`);
+  }
+
   if (!manifest.includes('android:name=".MainActivity"'))
     fail('MainActivity missing from the manifest');
 
@@ -171,12 +227,14 @@ try {
   if (!process.exitCode)
     console.log(
       `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ` +
-        `${app.android.permissions.length} permissions, ` +
+        `${granted.length} permissions, ${blocked.length} blocked, ` +
+        `release signed from ${signingSettings.length} settings, ` +
         `native modules ${Object.keys(requiredNativeModules).join(', ')}, ` +
         `raw sound korva_notif, Firebase options, default channel ${defaultChannel}`,
     );
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  if (process.env.KEEP_PREBUILD) console.log(`Prebuild kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
 }

@@ -8,11 +8,13 @@ import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
 import { PushStreams } from './pushStreams';
 import { RequestLog } from './requestLog';
-import type { RequestContext } from './router';
+import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
+import type { RequestContext, StreamHandler } from './router';
 import { API_PREFIX, Router } from './router';
 import { routeGroups } from './routes';
 import type { ServerRuntime } from './state';
 import { createState } from './state';
+import { SpeedLine } from './speedtest/SpeedLine';
 import { serveWebApp } from './staticFiles';
 
 export interface ServerOptions {
@@ -50,11 +52,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     state: createState(),
     faults: new FaultList(),
     requests: new RequestLog(),
+    speedLine: new SpeedLine(),
     pushStreams: new PushStreams(),
   };
   let boundOrigin = '';
+  let hosts = new Set<string>();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!hostAllowed(req.headers.host, hosts)) {
+      sendReply(res, {
+        status: 403,
+        json: { code: 'forbidden_host', message: 'Server ini hanya melayani alamat loopback.' },
+        headers: { connection: 'close' },
+      });
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://placeholder');
     let urlPath: string;
@@ -68,26 +80,41 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     const query = Object.fromEntries(url.searchParams);
+    const match = router.match(method, urlPath);
+    // Streaming routes read their own body as it arrives.
+    const stream = match.kind === 'found' ? match.route.stream : undefined;
 
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req);
-    } catch (e) {
-      if (e instanceof ApiError) sendReply(res, e.toReply());
-      else res.destroy();
-      return;
+    let rawBody: Buffer = Buffer.alloc(0);
+    if (!stream) {
+      try {
+        rawBody = await readBody(req);
+      } catch (e) {
+        if (e instanceof ApiError)
+          sendReply(res, { ...e.toReply(), headers: { connection: 'close' } });
+        else res.destroy();
+        return;
+      }
     }
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
-    const match = router.match(method, urlPath);
+    if (isControl && !controlBodyAccepted(method, req.headers, rawBody.length > 0)) {
+      sendReply(res, {
+        status: 415,
+        json: {
+          code: 'unsupported_media_type',
+          message: 'The control API takes application/json.',
+        },
+      });
+      return;
+    }
     if (!isControl && (urlPath.startsWith('/api/') || match.kind !== 'none')) {
       runtime.requests.add({
         time: new Date().toISOString(),
         method,
         path: urlPath,
         query,
-        headers: req.headers,
+        headers: loggedHeaders(req.headers),
         body,
       });
     }
@@ -115,6 +142,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state: runtime.state,
       runtime,
     };
+    if (stream && !fallbackReply) {
+      await runStream(stream, ctx, req, res);
+      return;
+    }
+    if (stream) req.resume(); // the canned answer leaves the body unread
     const reply = fallbackReply ?? (await dispatch(ctx, match, rawBody.length > 0));
     if (!res.destroyed) sendReply(res, reply, method === 'HEAD');
   };
@@ -125,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     hasBody: boolean,
   ): Promise<Reply> => {
     try {
-      if (match.kind === 'found') {
+      if (match.kind === 'found' && match.route.handler) {
         if (hasBody && !ctx.bodyIsJson && ctx.method !== 'GET' && ctx.method !== 'HEAD') {
           throw new ApiError(400, 'bad_request', 'Format permintaan tidak valid.');
         }
@@ -159,6 +191,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   };
 
+  const runStream = async (
+    stream: StreamHandler,
+    ctx: RequestContext,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> => {
+    try {
+      await stream(ctx, req, res);
+    } catch (e) {
+      if (!(e instanceof ApiError) || res.headersSent) throw e;
+      req.resume();
+      sendReply(res, e.toReply());
+    }
+  };
+
   const server = createServer((req, res) => {
     handle(req, res).catch((e) => {
       console.error('Kesalahan server:', e);
@@ -181,6 +228,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address() as AddressInfo;
   const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   boundOrigin = `http://${hostPart}:${address.port}`;
+  hosts = allowedHosts(address.address, address.port);
 
   return {
     url: `${boundOrigin}/`,

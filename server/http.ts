@@ -47,16 +47,22 @@ export function validationError(errors: FieldErrors, message = 'Data yang dikiri
   return new ApiError(422, 'validation', message, errors);
 }
 
-/** Reads the whole request body; rejects bodies above the limit with 413. */
+/**
+ * Reads the whole request body. Above the limit it rejects with 413 at once and drains the rest
+ * unread, so the client can still send its body and read the answer instead of a reset.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
         reject(new ApiError(413, 'too_large', 'Permintaan terlalu besar.'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);

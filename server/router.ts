@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Reply } from './http';
 import type { ServerRuntime, ServerState } from './state';
@@ -25,14 +25,22 @@ export interface RequestContext {
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
 /**
+ * Handles a request on the wire: reads the body as it arrives (it is not read beforehand) and
+ * writes the answer as it goes. An ApiError thrown before anything was written becomes the answer.
+ */
+export type StreamHandler = (
+  ctx: RequestContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+) => Promise<void>;
+
+/**
  * A path ending in "*" matches every path that starts with the part before it;
  * any other path matches exactly.
  */
-export interface Route {
-  method: string;
-  path: string;
-  handler: Handler;
-}
+export type Route =
+  | { method: string; path: string; handler: Handler; stream?: undefined }
+  | { method: string; path: string; stream: StreamHandler; handler?: undefined };
 
 /** A provider API route: the path is relative to /api/app/v1/. */
 export function api(method: string, path: string, handler: Handler): Route {
@@ -41,6 +49,11 @@ export function api(method: string, path: string, handler: Handler): Route {
 
 export function route(method: string, path: string, handler: Handler): Route {
   return { method, path, handler };
+}
+
+/** A route that streams its body and answer (API paths need the API_PREFIX already). */
+export function streamRoute(method: string, path: string, stream: StreamHandler): Route {
+  return { method, path, stream };
 }
 
 export type RouteMatch =

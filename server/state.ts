@@ -4,6 +4,7 @@ import type { FaultList } from './faults';
 import type { PushStreams } from './pushStreams';
 import type { LineWorld } from './line';
 import type { RequestLog } from './requestLog';
+import type { SpeedLine } from './speedtest/SpeedLine';
 import { applyScenario } from './scenarios';
 import { seedWorld } from './seed';
 
@@ -204,6 +205,8 @@ export interface ServerRuntime {
   state: ServerState;
   faults: FaultList;
   requests: RequestLog;
+  /** The emulated line of the speed-test servers (POST /dev/speed). */
+  speedLine: SpeedLine;
   /** Browser apps connected for push messages; they outlive resets like the request log. */
   pushStreams: PushStreams;
 }

@@ -38,6 +38,10 @@ export interface DevServer {
   /** Requests to one provider API endpoint, e.g. "config" or "login". */
   apiRequests(endpoint: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Caps the emulated line of the speed-test servers; {} = uncapped (POST /dev/speed). */
+  setSpeedLine(line: { downMbps?: number; upMbps?: number; pingMs?: number }): Promise<void>;
+  /** Any call of the control API; JSON in and out. */
+  control(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -47,10 +51,12 @@ export const webDir = path.resolve(__dirname, '..', '..', 'dist');
 export async function startDevServer(directory = webDir): Promise<DevServer> {
   const server: RunningServer = await startServer({ port: 0, webDir: directory });
   const control = async (method: string, route: string, body?: unknown): Promise<unknown> => {
+    // The control API takes only JSON posts, an empty one included.
+    const sent = method === 'POST' ? (body ?? {}) : body;
     const res = await fetch(new URL(route, server.url), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: sent === undefined ? {} : { 'content-type': 'application/json' },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`${method} ${route} answered ${res.status}: ${text}`);
@@ -74,6 +80,10 @@ export async function startDevServer(directory = webDir): Promise<DevServer> {
     clearRequests: async () => {
       await control('DELETE', 'dev/requests');
     },
+    setSpeedLine: async (line) => {
+      await control('POST', 'dev/speed', line);
+    },
+    control,
     close: () => server.close(),
   };
 }

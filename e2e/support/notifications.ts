@@ -90,15 +90,8 @@ export async function setNotificationPermission(
   await pageSession.detach();
 }
 
-async function control(server: DevServer, method: string, route: string, body?: unknown) {
-  const res = await fetch(new URL(route, server.url), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${route} answered ${res.status}: ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
+function control(server: DevServer, method: string, route: string, body?: unknown) {
+  return server.control(method, route, body) as Promise<Record<string, unknown>>;
 }
 
 export interface PushRequest {

@@ -1,6 +1,7 @@
 import { ApiError, json } from '../http';
 import type { Route } from '../router';
 import { api, route } from '../router';
+import { GENERIC_SPEEDTEST_PREFIX } from './speedtest';
 import {
   UPDATE_FILE_PATH,
   UPDATE_FILE_SIZE,
@@ -23,9 +24,10 @@ export const configRoutes: Route[] = [
         config.apkUrl === 'file' ? ctx.origin + UPDATE_FILE_PATH : config.apkUrl === '' ? '' : null,
       apk_sha256: config.apkSha256 ? digests[config.apkSha256]() : null,
       update_notes: config.updateNotes,
-      // Plain HTTP, so the app leaves it out of its candidates; the speed-test emulation
-      // will take over this list.
-      speedtest_servers: [{ name: 'KORVA Lokal', url: `${ctx.origin}/speedtest` }],
+      // Plain http on loopback: only a development build of the app takes it as a candidate.
+      speedtest_servers: [
+        { name: 'KORVA Lokal', url: `${ctx.origin}${GENERIC_SPEEDTEST_PREFIX}/` },
+      ],
     });
   }),
 

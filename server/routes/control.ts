@@ -4,6 +4,7 @@ import { ApiError, isPlainObject, json } from '../http';
 import type { Route } from '../router';
 import { route } from '../router';
 import { scenarios, UnknownScenarioError } from '../scenarios';
+import { uncappedLine } from '../speedtest/SpeedLine';
 import { createState } from '../state';
 
 /** Control API for tests and demos; it exists only on this development server. */
@@ -38,6 +39,7 @@ export const controlRoutes: Route[] = [
     ctx.runtime.state = next;
     ctx.runtime.faults.clear();
     ctx.runtime.requests.clear();
+    ctx.runtime.speedLine.configure(uncappedLine);
     return json({ ok: true, scenario, today: formatLocalDate(next.clock.today()) });
   }),
 

@@ -6,11 +6,13 @@ import { complaintRoutes } from './complaints';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
 import { invoiceRoutes } from './invoices';
+import { ipInfoRoutes } from './ipInfo';
 import { notificationRoutes } from './notifications';
 import { lineControlRoutes } from './lineControl';
 import { modemRoutes } from './modem';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
+import { speedtestRoutes } from './speedtest';
 import { trafficRoutes } from './traffic';
 import { usageRoutes } from './usage';
 import { wifiRoutes } from './wifi';
@@ -23,6 +25,8 @@ export const routeGroups: Route[][] = [
   invoiceRoutes,
   paymentRoutes,
   usageRoutes,
+  speedtestRoutes,
+  ipInfoRoutes,
   notificationRoutes,
   trafficRoutes,
   modemRoutes,

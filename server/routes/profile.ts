@@ -15,7 +15,7 @@ export function phoneProblem(digits: string): string | null {
   if (digits.length < MIN_PHONE_DIGITS) return 'Nomor HP minimal 9 angka.';
   if (digits.length > MAX_PHONE_DIGITS) return 'Nomor HP maksimal 15 angka.';
   if (!digits.startsWith('08') && !digits.startsWith('628')) {
-    return 'Nomor HP harus nomor seluler Indonesia yang diawali 08 atau 62.';
+    return 'Nomor HP harus nomor seluler Indonesia yang diawali 08 atau 628.';
   }
   return null;
 }

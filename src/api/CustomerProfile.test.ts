@@ -22,6 +22,17 @@ const cases: [string, JsonMap, Partial<CustomerProfile> | typeof invalid][] = [
   ['a price given as text', profilePayload({ customer: { package_price: '150000' } }), invalid],
   ['a required counter missing', profilePayload({ summary: { unpaid_count: null } }), invalid],
   ['a counter given as text', profilePayload({ summary: { unread_notifications: '3' } }), invalid],
+  ['a negative counter', profilePayload({ summary: { unpaid_count: -1 } }), invalid],
+  [
+    'a counter beyond exact integers',
+    profilePayload({ summary: { unread_notifications: 1e21 } }),
+    invalid,
+  ],
+  [
+    'counters up to the largest exact integer',
+    profilePayload({ summary: { unpaid_count: 0, unread_notifications: Number.MAX_SAFE_INTEGER } }),
+    { unpaidCount: 0, unreadNotifications: Number.MAX_SAFE_INTEGER },
+  ],
   ['"owner"."id" with a fraction', profilePayload({ owner: { id: 1.5 } }), invalid],
   ['"owner"."phone" as a number', profilePayload({ owner: { phone: 21 } }), invalid],
   ['"owner"."technicians" not a list', profilePayload({ owner: { technicians: {} } }), invalid],

@@ -4,6 +4,7 @@ import {
   isExactlyTrue,
   optionalText,
   optionalWhole,
+  requireCount,
   requireList,
   requireMap,
   requireWhole,
@@ -90,9 +91,9 @@ export function parseCustomerProfile(payload: JsonMap): CustomerProfile {
       address: optionalText(owner, 'address', 'owner'),
       technicians: parseTechnicians(owner.technicians),
     },
-    unpaidCount: requireWhole(summary, 'unpaid_count', 'summary'),
+    unpaidCount: requireCount(summary, 'unpaid_count', 'summary'),
     unpaidTotal: requireWhole(summary, 'unpaid_total', 'summary'),
-    unreadNotifications: requireWhole(summary, 'unread_notifications', 'summary'),
+    unreadNotifications: requireCount(summary, 'unread_notifications', 'summary'),
     payment: { available: isExactlyTrue(pay.available), help: optionalText(pay, 'help', 'pay') },
   };
 }

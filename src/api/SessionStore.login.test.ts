@@ -2,6 +2,7 @@ import { createTestSession } from '@/testing/renderWithApp';
 import { profilePayload } from '@/testing/profilePayload';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';
+import { unreadableLoginMessage } from './SessionStore';
 
 function signedOut() {
   const session = createTestSession();
@@ -94,6 +95,26 @@ describe('SessionStore.login', () => {
       expect(notified).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['no id', { name: 'Net Dua' }],
+    ['a null id', { id: null, name: 'Net Dua' }],
+    ['an id as text', { id: '2', name: 'Net Dua' }],
+    ['an id as a list', { id: [2], name: 'Net Dua' }],
+    ['an id beyond exact integers', { id: 1e300, name: 'Net Dua' }],
+  ])('a provider list with an entry of %s is unreadable', async (_label, owner) => {
+    const { store, transport, notified } = signedOut();
+    transport.reply({
+      status: 200,
+      json: { choose_owner: true, owners: [{ id: 1, name: 'Net Satu' }, owner] },
+    });
+    await expect(store.login('081200000002', null)).rejects.toMatchObject({
+      code: 'invalid_answer',
+      message: unreadableLoginMessage,
+    });
+    expect(store.token).toBeNull();
+    expect(notified).not.toHaveBeenCalled();
+  });
 
   it('passes a refusal of the server on as its ApiException', async () => {
     const { store, transport } = signedOut();

@@ -1,5 +1,6 @@
 import type { SecureRandom } from '@/platform/secureRandom';
 import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
+import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';
@@ -12,6 +13,8 @@ export interface SessionSnapshot {
   profile: CustomerProfile | null;
   ready: boolean;
   appDisabledNotice: string | null;
+  /** Why no profile could be fetched; absent once one is held. */
+  profileFailure: string | null;
   config: AppConfig;
 }
 
@@ -36,6 +39,7 @@ export class SessionStore {
   private profileValue: CustomerProfile | null = null;
   private readyValue = false;
   private notice: string | null = null;
+  private profileFailureValue: string | null = null;
   private configValue: AppConfig = defaultAppConfig;
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -87,6 +91,7 @@ export class SessionStore {
       profile: this.profileValue,
       ready: this.readyValue,
       appDisabledNotice: this.notice,
+      profileFailure: this.profileFailureValue,
       config: this.configValue,
     };
   }
@@ -150,10 +155,7 @@ export class SessionStore {
       platform: 'android',
       app_version: APP_VERSION,
     });
-    if (answer.choose_owner === true) {
-      const owners = Array.isArray(answer.owners) ? answer.owners : [];
-      return { kind: 'chooseOwner', owners: owners.filter(isJsonMap).map(toOwnerOption) };
-    }
+    if (answer.choose_owner === true) return { kind: 'chooseOwner', owners: readOwners(answer) };
     // Parse before storing anything, so an unusable answer leaves the app signed out.
     const token = answer.token;
     let profile: CustomerProfile;
@@ -186,6 +188,7 @@ export class SessionStore {
     const copy = { ...payload };
     delete copy.token;
     this.profileValue = profile;
+    this.profileFailureValue = null;
     this.preferences.set(PreferenceKeys.profile, JSON.stringify(copy)).catch(ignore);
   }
 
@@ -201,9 +204,15 @@ export class SessionStore {
       this.applyProfilePayload(answer);
       this.notice = null;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof ApiException)) {
+        if (error instanceof AnswerShapeError && sameSession()) {
+          this.profileFailureValue = unreadableAnswerMessage;
+        }
+        throw error;
+      }
       if (error.code === 'unauthenticated' || !sameSession()) return;
       if (error.status === 403) this.notice = error.message;
+      this.profileFailureValue = error.message;
     } finally {
       if (sameSession()) this.notify();
     }
@@ -218,6 +227,7 @@ export class SessionStore {
   endSession = (): void => {
     this.api.token = null;
     this.profileValue = null;
+    this.profileFailureValue = null;
     this.notice = null;
     this.preferences.remove(PreferenceKeys.token).catch(ignore);
     this.preferences.remove(PreferenceKeys.profile).catch(ignore);
@@ -234,7 +244,18 @@ export class SessionStore {
   }
 }
 
-function toOwnerOption(entry: JsonMap): OwnerOption {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { id: Math.trunc(Number(entry.id)), name: text(entry.name), address: text(entry.address) };
+/**
+ * The providers to choose from. An entry without a usable number as "id" could only be sent
+ * back as null, which asks the same question again: such an answer cannot be used.
+ */
+function readOwners(answer: JsonMap): OwnerOption[] {
+  const owners = Array.isArray(answer.owners) ? answer.owners.filter(isJsonMap) : [];
+  return owners.map((entry) => {
+    const id = entry.id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(Math.trunc(id))) {
+      throw new ApiException('invalid_answer', unreadableLoginMessage, 200);
+    }
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return { id: Math.trunc(id), name: text(entry.name), address: text(entry.address) };
+  });
 }

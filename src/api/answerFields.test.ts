@@ -5,6 +5,7 @@ import {
   objectsOf,
   optionalText,
   optionalWhole,
+  requireCount,
   requireText,
   requireWhole,
   textOrNull,
@@ -49,6 +50,18 @@ describe('answer field readers', () => {
   it('required readers fail on a missing member and name it', () => {
     expect(() => requireText({}, 'name', 'customer')).toThrow('customer.name');
     expect(() => requireWhole({ total: null }, 'total', 'summary')).toThrow('summary.total');
+  });
+
+  it.each([
+    [0, 0],
+    [3.9, 3],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-1, FAILS],
+    [1e21, FAILS],
+    ['3', FAILS],
+    [null, FAILS],
+  ])('a count of %p reads as %p', (value, expected) => {
+    expect(outcome(() => requireCount({ n: value }, 'n', 'summary'))).toEqual(expected);
   });
 
   it('lists of objects: missing is empty, a non-list fails, other entries are skipped', () => {

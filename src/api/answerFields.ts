@@ -69,3 +69,10 @@ export function requireWhole(map: JsonMap, key: string, path: string): number {
 export function isExactlyTrue(value: unknown): boolean {
   return value === true;
 }
+
+/** A count of things: a whole number from 0 up to the largest exact integer; anything else fails. */
+export function requireCount(map: JsonMap, key: string, path: string): number {
+  const value = requireWhole(map, key, path);
+  if (value < 0 || value > Number.MAX_SAFE_INTEGER) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}

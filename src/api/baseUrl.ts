@@ -1,9 +1,16 @@
-const insecureHostsAllowed = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+import { loopbackHttpAllowed } from './secureUrl';
 
-/** The provider API base URL: the build setting, or on the web the page's own origin. */
+/** Hosts a development build may reach over plain http: loopback and the Android emulator's host. */
+const devHttpHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+
+/**
+ * The provider API base URL: the build setting, or on the web the page's own origin. It must be
+ * https; only a development build (the loopback build setting) may use http on a development host.
+ */
 export function resolveBaseUrl(
   setting: string | undefined,
   pageOrigin: string | undefined,
+  devHttp = loopbackHttpAllowed(),
 ): string {
   const raw = (setting ?? '').trim() || (pageOrigin ? `${pageOrigin}/api/app/v1` : '');
   if (!raw) throw new Error('Alamat server belum diatur (EXPO_PUBLIC_API_BASE_URL).');
@@ -13,8 +20,8 @@ export function resolveBaseUrl(
   } catch {
     throw new Error(`Alamat server tidak valid: ${raw}`);
   }
-  const loopback = url.protocol === 'http:' && insecureHostsAllowed.has(url.hostname);
-  if (url.protocol !== 'https:' && !loopback) {
+  const devHost = devHttp && url.protocol === 'http:' && devHttpHosts.has(url.hostname);
+  if (url.protocol !== 'https:' && !devHost) {
     throw new Error(`Alamat server harus memakai HTTPS: ${raw}`);
   }
   return raw.replace(/\/+$/, '');

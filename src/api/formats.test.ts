@@ -8,9 +8,20 @@ describe('money formats', () => {
     [1000000, 'Rp1.000.000', 'Rp. 1.000.000'],
     [-5000, '-Rp5.000', 'Rp. -5.000'],
     [1500.9, 'Rp1.500', 'Rp. 1.500'],
+    // Far beyond any bill, still grouped digits and never exponent notation.
+    [1e21, 'Rp1.000.000.000.000.000.000.000', 'Rp. 1.000.000.000.000.000.000.000'],
+    [-2.5e21, '-Rp2.500.000.000.000.000.000.000', 'Rp. -2.500.000.000.000.000.000.000'],
+    [Number.MAX_SAFE_INTEGER, 'Rp9.007.199.254.740.991', 'Rp. 9.007.199.254.740.991'],
   ])('%p → %s and %s', (amount, currency, rupiah) => {
     expect(formatCurrency(amount)).toBe(currency);
     expect(formatRupiah(amount)).toBe(rupiah);
+  });
+
+  it('writes out the largest finite amount digit by digit', () => {
+    const text = formatCurrency(Number.MAX_VALUE);
+    expect(text).toMatch(/^Rp179\.769\.313\.486\.231\.570(\.\d{3})+$/);
+    expect(text.replace(/\D/g, '')).toHaveLength(309);
+    expect(formatRupiah(1e300)).not.toMatch(/e/);
   });
 });
 

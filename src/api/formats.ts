@@ -32,8 +32,10 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** The decimal digits of the whole part, never in exponent notation (1e21 and up included). */
 function wholeDigits(amount: number): string {
-  return Math.trunc(Math.abs(amount)).toString();
+  const whole = Math.trunc(Math.abs(amount));
+  return Number.isFinite(whole) ? BigInt(whole).toString() : String(whole);
 }
 
 /** Indonesian currency without decimals: Rp150.000, -Rp5.000. */

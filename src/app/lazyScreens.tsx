@@ -5,7 +5,39 @@ import { SplashScreen } from './SplashScreen';
 
 type Deferred = typeof import('./deferredScreens');
 
-const loadDeferred = () => import('./deferredScreens');
+type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+type GlobalErrorUtils = {
+  getGlobalHandler(): ErrorHandler;
+  setGlobalHandler(handler: ErrorHandler): void;
+};
+
+/**
+ * The web runtime first tries to require the module synchronously and reports the miss to the
+ * global error handler before it loads the chunk; that report is not an error of the app, so it
+ * is not passed on while the import starts. Errors of the load itself reject the promise.
+ */
+function importQuietly(): Promise<Deferred> {
+  const utils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  const handler = utils?.getGlobalHandler();
+  utils?.setGlobalHandler(() => undefined);
+  try {
+    return import('./deferredScreens');
+  } finally {
+    if (handler) utils?.setGlobalHandler(handler);
+  }
+}
+
+let deferredModule: Promise<Deferred> | null = null;
+
+// One import shared by every caller: the web runtime does not share a chunk that is still
+// loading, and a second import of it could run before the chunk has been evaluated.
+const loadDeferred = (): Promise<Deferred> => {
+  deferredModule ??= importQuietly().catch((error: unknown) => {
+    deferredModule = null;
+    throw error;
+  });
+  return deferredModule;
+};
 
 /** A component of the deferred module; `fallback` is drawn while that module loads. */
 function deferred<P extends object>(pick: (m: Deferred) => ComponentType<P>, fallback?: boolean) {

@@ -1,9 +1,9 @@
 import { fetch } from 'expo/fetch';
 
 import { createFetchTransport } from './fetchTransport';
-import type { HttpTransport } from './http';
+import type { HttpService } from './http';
 
 // expo/fetch streams bodies and honours AbortSignal, which React Native's own fetch does not.
-export function createHttpTransport(): HttpTransport {
+export function createHttpTransport(): HttpService {
   return createFetchTransport(fetch as never);
 }

@@ -17,8 +17,12 @@ export const linkLauncher: LinkLauncher = {
   async open(url) {
     // The system opener takes plain app links; an "intent:" link is opened as the link it stands
     // for, or its web fallback when no app takes it.
-    const intent = /^intent:/i.test(url) ? parseIntentUri(url) : null;
-    if (intent) return (await tryOpen(intent.url)) || tryOpen(intent.fallbackUrl);
+    // An intent link that cannot be read, or stands for a blocked link, opens nothing.
+    if (/^intent:/i.test(url)) {
+      const intent = parseIntentUri(url);
+      if (!intent || intent.blocked) return false;
+      return (await tryOpen(intent.url)) || tryOpen(intent.fallbackUrl);
+    }
     return tryOpen(url);
   },
 };

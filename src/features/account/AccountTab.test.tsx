@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
@@ -44,6 +45,58 @@ describe('AccountTab', () => {
   it('shows a progress ring while no profile is held', () => {
     renderAccount(null);
     expect(screen.getByTestId('account-loading')).toBeTruthy();
+  });
+
+  it('without a profile offers "Keluar" while it waits, then the failure with a retry', async () => {
+    const { store, transport } = renderAccount(null);
+    expect(screen.getByTestId('logout-button')).toBeEnabled();
+    transport.reply({ status: 503, json: { message: 'Server sedang sibuk.' } });
+    await act(() => store.refreshProfile());
+    expect(screen.getByTestId('account-failure-message')).toHaveTextContent('Server sedang sibuk.');
+    expect(screen.getByTestId('logout-button')).toBeEnabled();
+
+    transport.reply({ status: 200, json: profilePayload() });
+    fireEvent.press(screen.getByTestId('account-retry'));
+    expect(screen.getByTestId('account-loading')).toBeTruthy();
+    expect(await screen.findByText('@budi')).toBeTruthy();
+    expect(transport.requests.map((request) => request.url.split('/v1/')[1])).toEqual(['me', 'me']);
+  });
+
+  it('names an unreadable profile answer as such', async () => {
+    const { store, transport } = renderAccount(null);
+    transport.reply({ status: 200, json: { customer: 'x' } });
+    await act(() => store.refreshProfile().catch(() => undefined));
+    expect(screen.getByTestId('account-failure-message')).toHaveTextContent(
+      unreadableAnswerMessage,
+    );
+  });
+
+  it('"Keluar" from the failure state ends the session', async () => {
+    const { store, transport } = renderAccount(null);
+    transport.reply({ status: 503, json: {} });
+    await act(() => store.refreshProfile());
+    fireEvent.press(screen.getByTestId('logout-button'));
+    const dialog = within(await screen.findByTestId('confirm-dialog'));
+    // No profile: the name is left empty.
+    expect(dialog.getByText(/keluar dari akun di HP ini/)).toBeTruthy();
+    await act(async () => fireEvent.press(dialog.getByText('Keluar')));
+    await waitFor(() => expect(store.token).toBeNull());
+  });
+
+  it('a hanging logout shows that it is busy and opens no second confirmation', async () => {
+    const { store, transport } = renderAccount();
+    transport.reply({ pending: true });
+    fireEvent.press(screen.getByTestId('logout-button'));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    const dialog = within(await screen.findByTestId('confirm-dialog'));
+    expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
+    await act(async () => fireEvent.press(dialog.getByText('Keluar')));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(screen.getByTestId('logout-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(store.token).toBe('tok');
+    expect(transport.requests.map((request) => request.url.split('/v1/')[1])).toEqual(['logout']);
   });
 
   it('shows identity, sections and the version line', () => {

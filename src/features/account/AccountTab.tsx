@@ -1,14 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Button } from 'react-native-paper';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
 import type { Technician } from '@/api/CustomerProfile';
@@ -26,7 +18,9 @@ import { callGuarded } from '@/platform/settingsChannel';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
 import { CustomerSection } from './CustomerSection';
 import { IdentityCard } from './IdentityCard';
+import { LogoutButton } from './LogoutButton';
 import { NotificationHelpCard } from './NotificationHelpCard';
+import { ProfileUnavailable } from './ProfileUnavailable';
 import { ProviderSection } from './ProviderSection';
 import { ServiceMenu } from './ServiceMenu';
 import { telephoneLink, whatsappLink } from './whatsappLink';
@@ -36,7 +30,7 @@ const ignore = () => undefined;
 /** The "Akun" tab: who is signed in, the provider's technicians, service shortcuts, logout. */
 export function AccountTab() {
   const store = useSessionStore();
-  const { profile } = useSession();
+  const { profile, profileFailure } = useSession();
   const { links, settings } = usePlatformServices();
   const mounted = useMounted();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -48,16 +42,29 @@ export function AccountTab() {
     if (changed === true && mounted()) showMessage('Nomor HP berhasil diubah.');
   };
 
+  // One confirmation at a time, and none while a logout is on its way.
+  const logoutRunning = useRef(false);
+  const [leaving, setLeaving] = useState(false);
   const confirmLogout = async () => {
-    const yes = await confirmAction({
-      title: 'Keluar dari akun?',
-      text: `Anda akan keluar dari akun ${store.profile?.name ?? ''} di HP ini. Untuk masuk lagi Anda perlu memasukkan username.`,
-      cancelLabel: 'Batal',
-      confirmLabel: 'Keluar',
-      confirmColor: palette.red,
-    });
-    if (yes) await store.logout();
+    if (logoutRunning.current) return;
+    logoutRunning.current = true;
+    try {
+      const yes = await confirmAction({
+        title: 'Keluar dari akun?',
+        text: `Anda akan keluar dari akun ${store.profile?.name ?? ''} di HP ini. Untuk masuk lagi Anda perlu memasukkan username.`,
+        cancelLabel: 'Batal',
+        confirmLabel: 'Keluar',
+        confirmColor: palette.red,
+      });
+      if (!yes) return;
+      if (mounted()) setLeaving(true);
+      await store.logout();
+    } finally {
+      logoutRunning.current = false;
+      if (mounted()) setLeaving(false);
+    }
   };
+  const logoutButton = <LogoutButton busy={leaving} onPress={() => void confirmLogout()} />;
 
   // A missing WhatsApp or dialler is not reported.
   const technicianActions = {
@@ -69,9 +76,12 @@ export function AccountTab() {
 
   if (!profile) {
     return (
-      <View style={styles.loading} testID="account-loading">
-        <ActivityIndicator color={palette.lightBlue} />
-      </View>
+      <ProfileUnavailable
+        failure={profileFailure}
+        retrying={refreshing}
+        onRetry={() => void refresh()}
+        logout={logoutButton}
+      />
     );
   }
 
@@ -102,18 +112,7 @@ export function AccountTab() {
           onNotificationSettings={() => void callGuarded(() => settings.openNotificationSettings())}
           onBatterySettings={() => void callGuarded(() => settings.openBatterySettings())}
         />
-        <Button
-          testID="logout-button"
-          mode="outlined"
-          icon="logout"
-          textColor={palette.red}
-          style={styles.logout}
-          contentStyle={styles.logoutContent}
-          labelStyle={styles.logoutLabel}
-          onPress={() => void confirmLogout()}
-        >
-          Keluar
-        </Button>
+        {logoutButton}
         <Text style={styles.version}>{`KORVA v${APP_VERSION}`}</Text>
       </ScrollView>
     </>
@@ -121,10 +120,6 @@ export function AccountTab() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, gap: 14, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 48 },
-  logout: { borderColor: palette.red, borderRadius: 16, marginTop: 4 },
-  logoutContent: { height: 48 },
-  logoutLabel: { fontSize: 15, fontWeight: '800' },
   version: { color: palette.greyBlue, fontSize: 12, textAlign: 'center', marginTop: 2 },
 });

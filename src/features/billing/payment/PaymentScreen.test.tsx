@@ -11,6 +11,7 @@ import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 import { paymentScreenClosed } from './openPaymentScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { STATUS_POLL_MS } from './PaymentStatusPoller';
+import { statusUncheckedNotice } from './usePaymentFlow';
 
 jest.mock('./openPaymentScreen', () => ({ paymentScreenClosed: jest.fn() }));
 
@@ -198,6 +199,32 @@ describe('PaymentScreen', () => {
     expect(paymentScreenClosed).toHaveBeenCalledWith('r1', true);
     await settleLibraryAnimations();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('loads the bills again when the outcome of the checkout cannot be fetched', async () => {
+    const view = renderScreen({
+      'GET pay/options': [
+        { status: 200, json: { available: true, invoices: bills } },
+        { status: 200, json: { available: true, invoices: bills.slice(1) } },
+      ],
+      'POST pay/prepare': { status: 200, json: { channels: [] } },
+      'POST pay/start': { status: 200, json: checkoutStart },
+      'GET pay/status/': { status: 503, json: { message: 'Sedang sibuk.' } },
+    });
+    await screen.findByText('Pilih semua bulan');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(fakeCheckoutWebView.props?.url).toBe(checkoutStart.redirect_url));
+    act(() => {
+      fakeCheckoutWebView.navigate('https://gateway.test/checkout/korva-return/ORD1');
+    });
+    expect(await screen.findByText(statusUncheckedNotice)).toBeTruthy();
+    expect(view.sent('GET', 'pay/options')).toHaveLength(2);
+    expect(screen.queryByTestId('payment-invoice-11')).toBeNull();
+    expect(screen.getByTestId('payment-invoice-12').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByText('Bayar Tagihan')).toBeTruthy();
+    expect(continueButton()).toBeEnabled();
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS * 3));
+    expect(view.sent('GET', 'pay/status/ORD1')).toHaveLength(1);
   });
 
   it('"Coba Lagi" after an expired payment loads the bills again with the first one ticked', async () => {

@@ -18,12 +18,33 @@ function setUp() {
   poller.setOrder('ORD/1');
   const statusRequests = () =>
     transport.requests.filter((r) => r.url.includes('/pay/status/')).length;
-  return { transport, poller, seen, settledCalls, statusRequests };
+  return { store, transport, poller, seen, settledCalls, statusRequests };
 }
 
 async function tick(times = 1) {
   for (let index = 0; index < times; index += 1)
     await jest.advanceTimersByTimeAsync(STATUS_POLL_MS);
+}
+
+/** A poller whose requests stay open until the test answers them, in any order. */
+function setUpHeld() {
+  const requests: ((response: HttpResponse) => void)[] = [];
+  const transport: HttpTransport = {
+    send: () => new Promise<HttpResponse>((resolve) => requests.push(resolve)),
+  };
+  const seen: JsonMap[] = [];
+  const poller = new PaymentStatusPoller(new ApiClient('https://api.test', transport), {
+    onStatus: (answer) => seen.push(answer),
+    onSettled: () => undefined,
+  });
+  poller.setOrder('A1');
+  const respond = (request: (response: HttpResponse) => void, json: unknown) =>
+    request({
+      status: 200,
+      contentType: 'application/json',
+      body: new TextEncoder().encode(JSON.stringify(json)),
+    });
+  return { requests, poller, seen, respond };
 }
 
 describe('PaymentStatusPoller', () => {
@@ -57,6 +78,45 @@ describe('PaymentStatusPoller', () => {
     expect(statusRequests()).toBe(81);
   });
 
+  it('counts failed polls toward the limit too', async () => {
+    const { transport, poller, seen, statusRequests } = setUp();
+    let sent = 0;
+    transport.route = () => (++sent % 2 === 0 ? { status: 503, json: {} } : pending);
+    await poller.watchStatus();
+    await tick(80);
+    expect(statusRequests()).toBe(81);
+    expect(seen).toHaveLength(41);
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(5);
+    expect(statusRequests()).toBe(81);
+  });
+
+  it.each([
+    ['a 401 answer ends it', { status: 401, json: { code: 'unauthenticated', message: 'x' } }],
+    ['a logout elsewhere ends it', null],
+  ])('sends nothing once the session has ended: %s', async (_case, reply) => {
+    const { store, transport, poller, seen, statusRequests } = setUp();
+    transport.route = () => pending;
+    await poller.watchStatus();
+    await tick(1);
+    if (reply) transport.route = () => reply;
+    else store.endSession();
+    await tick(1);
+    expect(store.token).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    const sent = statusRequests();
+    await tick(10);
+    expect(statusRequests()).toBe(sent);
+    expect(seen.every((answer) => answer.status === 'pending')).toBe(true);
+  });
+
+  it('reports whether the first fetch gave a status', async () => {
+    const { transport, poller } = setUp();
+    transport.reply({ status: 503, json: {} }, settled);
+    await expect(poller.watchStatus()).resolves.toBe(false);
+    await expect(poller.watchStatus()).resolves.toBe(true);
+  });
+
   it('ignores failed polls and keeps polling', async () => {
     const { transport, poller, seen } = setUp();
     transport.reply(pending, { status: 500, json: { message: 'x' } }, { timeout: true }, settled);
@@ -74,27 +134,31 @@ describe('PaymentStatusPoller', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('sends nothing more and drops answers on their way once disposed', async () => {
-    const requests: ((response: HttpResponse) => void)[] = [];
-    const transport: HttpTransport = {
-      send: () => new Promise<HttpResponse>((resolve) => requests.push(resolve)),
-    };
-    const seen: JsonMap[] = [];
-    const poller = new PaymentStatusPoller(new ApiClient('https://api.test', transport), {
-      onStatus: (answer) => seen.push(answer),
-      onSettled: () => undefined,
-    });
-    poller.setOrder('A1');
-    const body = new TextEncoder().encode(JSON.stringify(pending.json));
-    const answer = { status: 200, contentType: 'application/json', body };
+  it('keeps a final status when a slower "pending" lands after it', async () => {
+    const { requests, poller, seen, respond } = setUpHeld();
     const watching = poller.watchStatus();
-    requests[0](answer);
+    respond(requests[0], pending.json);
+    await watching;
+    await tick(2);
+    expect(requests).toHaveLength(3);
+    respond(requests[2], settled.json);
+    await tick(0);
+    respond(requests[1], pending.json);
+    await tick(3);
+    expect(seen.map((answer) => answer.status)).toEqual(['pending', 'settled']);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('sends nothing more and drops answers on their way once disposed', async () => {
+    const { requests, poller, seen, respond } = setUpHeld();
+    const watching = poller.watchStatus();
+    respond(requests[0], pending.json);
     await watching;
     await tick(1);
     expect(requests).toHaveLength(2);
     poller.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    requests[1](answer);
+    respond(requests[1], pending.json);
     await tick(5);
     expect(requests).toHaveLength(2);
     expect(seen).toHaveLength(1);

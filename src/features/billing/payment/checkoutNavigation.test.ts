@@ -1,4 +1,4 @@
-import { decideCheckoutNavigation } from './checkoutNavigation';
+import { decideCheckoutNavigation, MAX_NAVIGATION_URL_LENGTH } from './checkoutNavigation';
 
 const marker = 'korva-return';
 
@@ -30,8 +30,28 @@ describe('decideCheckoutNavigation', () => {
     ['  javascript:alert(1)', 'block'],
     ['java\tscript:alert(1)', 'block'],
     ['file:korva-return', 'block'],
+    // An app link standing for one of those is blocked like it.
+    ['intent://%0Aalert(1)#Intent;scheme=javascript;end', 'block'],
+    [
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=file%3A%2F%2F%2Fetc%2Fhosts;end',
+      'block',
+    ],
+    ['intent://x#Intent;scheme=data;end', 'block'],
+    // One unreadable extra does not make the rest unreadable.
+    ['intent://pay#Intent;scheme=dana;package=%E0%A4%A;end', 'external'],
   ])('%s → %s', (url, expected) => {
     expect(decideCheckoutNavigation(url, marker)).toBe(expected);
+  });
+
+  it('decides on a URL with a long run of spaces and controls inside', () => {
+    const run = ' \u0001'.repeat(2_000);
+    expect(decideCheckoutNavigation(`gojek://pay${run}x`, marker)).toBe('external');
+  });
+
+  it('refuses a URL longer than 8 KB outright', () => {
+    const path = 'a'.repeat(MAX_NAVIGATION_URL_LENGTH);
+    expect(decideCheckoutNavigation(`https://pay.example/${path}`, marker)).toBe('block');
+    expect(decideCheckoutNavigation(`https://pay.example/${path.slice(40)}`, marker)).toBe('allow');
   });
 
   it('never finishes on an empty marker', () => {

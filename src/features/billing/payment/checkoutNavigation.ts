@@ -1,3 +1,6 @@
+import { parseIntentUri } from '@/platform/intentUri';
+import { localOrScriptSchemes, splitScheme } from '@/platform/urlScheme';
+
 /**
  * What the checkout page does with a navigation the gateway page attempts.
  * - allow: the web view loads it;
@@ -8,15 +11,9 @@
 export type CheckoutNavigation = 'allow' | 'finish' | 'external' | 'block';
 
 const shownInView = new Set(['http', 'https', 'about', 'data']);
-// These would reach local files, other apps' data or run script: a checkout page has no business with them.
-const blocked = new Set(['file', 'content', 'javascript']);
 
-/** The URL's scheme and the rest, read the way browsers do: outer spaces and controls dropped, tabs and newlines ignored. */
-function splitScheme(url: string): { scheme: string; rest: string } | null {
-  const cleaned = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(cleaned);
-  return match ? { scheme: match[1].toLowerCase(), rest: match[2] } : null;
-}
+/** Longer than any checkout or payment app link; refused without being read. */
+export const MAX_NAVIGATION_URL_LENGTH = 8 * 1024;
 
 /** The path of an http(s) URL: after the authority, before query and fragment. */
 function httpPath(rest: string): string {
@@ -30,6 +27,7 @@ function httpPath(rest: string): string {
 }
 
 export function decideCheckoutNavigation(url: string, returnMarker: string): CheckoutNavigation {
+  if (url.length > MAX_NAVIGATION_URL_LENGTH) return 'block';
   const parsed = splitScheme(url);
   if (!parsed) return 'allow';
   const { scheme, rest } = parsed;
@@ -37,6 +35,8 @@ export function decideCheckoutNavigation(url: string, returnMarker: string): Che
   // An empty marker would match every page and close the checkout before it shows.
   if (web && returnMarker !== '' && httpPath(rest).includes(returnMarker)) return 'finish';
   if (shownInView.has(scheme)) return 'allow';
-  if (blocked.has(scheme)) return 'block';
+  if (localOrScriptSchemes.has(scheme)) return 'block';
+  // An app link that stands for a blocked link (or falls back to one) is blocked like it.
+  if (scheme === 'intent' && parseIntentUri(url)?.blocked) return 'block';
   return 'external';
 }

@@ -12,6 +12,9 @@ import { PaymentStatusPoller } from './PaymentStatusPoller';
 import { messageForUnexpected } from './unexpectedFailure';
 import { usePaymentOptions } from './usePaymentOptions';
 
+/** Shown over the reloaded bills when the outcome of a checkout could not be fetched. */
+export const statusUncheckedNotice = 'Status belum dapat dicek; daftar tagihan diperbarui.';
+
 export interface ChannelChoice {
   channels: PaymentChannel[];
   total: number;
@@ -52,6 +55,9 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
   const [checkout, setCheckout] = useState<CheckoutVisit | null>(null);
   const busyRef = useRef(false);
   const poller = useRef<PaymentStatusPoller | null>(null);
+  // The screen belongs to the session it was opened in: once that ends, it sends nothing more.
+  const sessionToken = useRef(store.token);
+  const sessionHeld = () => store.token !== null && store.token === sessionToken.current;
 
   useEffect(() => {
     const owned = new PaymentStatusPoller(store.api, {
@@ -61,7 +67,14 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
       },
     });
     poller.current = owned;
-    return () => owned.dispose();
+    // An ended session stops the polling at once rather than at the next tick.
+    const unsubscribe = store.subscribe(() => {
+      if (store.token !== sessionToken.current) owned.dispose();
+    });
+    return () => {
+      unsubscribe();
+      owned.dispose();
+    };
   }, [store]);
 
   useEffect(() => {
@@ -92,8 +105,17 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
       });
     });
 
+  /**
+   * The checkout closed but its outcome is unknown: a bill may be paid already, so the list is
+   * loaded again before it shows, and the customer is told why.
+   */
+  const reloadAfterUncheckedStatus = async () => {
+    forget();
+    if (await loadOptions()) setErrorMessage(statusUncheckedNotice);
+  };
+
   const startPayment = async () => {
-    if (selectionRef.current.length === 0 || busyRef.current) return;
+    if (selectionRef.current.length === 0 || busyRef.current || !sessionHeld()) return;
     busyRef.current = true;
     setBusy(true);
     setErrorMessage(null);
@@ -116,7 +138,8 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
         if (!mounted()) return;
         await visitCheckout(started.redirectUrl, started.returnMarker);
       }
-      await poller.current?.watchStatus();
+      const known = await poller.current?.watchStatus();
+      if (known === false && mounted() && sessionHeld()) await reloadAfterUncheckedStatus();
     } catch (error) {
       const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
       if (mounted() && message !== null) setErrorMessage(message);
@@ -127,6 +150,7 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
   };
 
   const retry = () => {
+    if (!sessionHeld()) return;
     poller.current?.reset();
     setStatus(null);
     forget();

@@ -21,17 +21,20 @@ export function usePaymentOptions(store: SessionStore) {
     setSelection(ids);
   }, []);
 
-  const loadOptions = useCallback(async () => {
+  /** Resolves true when the bills were loaded and shown. */
+  const loadOptions = useCallback(async (): Promise<boolean> => {
     try {
       const options = decodePaymentOptions(await store.api.get('pay/options'));
-      if (!mounted()) return;
+      if (!mounted()) return false;
       setInvoices(options.invoices);
       setAvailable(options.available);
       setErrorMessage(null);
       select(options.invoices.length > 0 ? [options.invoices[0].id] : []);
+      return true;
     } catch (error) {
       const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
       if (mounted() && message !== null) setErrorMessage(message);
+      return false;
     }
   }, [store, mounted, select]);
 

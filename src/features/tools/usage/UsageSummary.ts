@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { anyText } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 
@@ -33,12 +34,18 @@ export const unavailableUsage: UsageSummary = {
   days: [],
 };
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/**
+ * A byte amount: a non-number counts as 0, as the card has always read it; a number that no line
+ * can have moved (negative, or beyond the largest exact integer) makes the answer unreadable.
+ */
+function bytesOr0(value: unknown, path: string): number {
+  if (typeof value !== 'number') return 0;
+  if (!(value >= 0 && value <= Number.MAX_SAFE_INTEGER)) throw new AnswerShapeError(path);
+  return value;
 }
 
-function totalOf(value: unknown): number {
-  return isJsonMap(value) ? numberOr(value.total, 0) : 0;
+function totalOf(value: unknown, path: string): number {
+  return isJsonMap(value) ? bytesOr0(value.total, `${path}.total`) : 0;
 }
 
 /** The whole number in characters 9 and 10 of a YYYY-MM-DD text, or null when they are not digits. */
@@ -47,26 +54,44 @@ export function dayOfDate(text: string): number | null {
   return /^\d+$/.test(digits) ? Number(digits) : null;
 }
 
+const isDayOfMonth = (day: number, daysInMonth = 31) => day >= 1 && day <= daysInMonth;
+
 function decodeDays(value: unknown): UsageDay[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry): UsageDay[] => {
     if (!isJsonMap(entry)) return [];
     const date = anyText(entry.date);
     if (date.length < 10) return [];
-    return [{ day: dayOfDate(date) ?? 0, total: numberOr(entry.total, 0) }];
+    // A day that does not parse is 0 and never drawn; one that parses must be a day of a month.
+    const day = dayOfDate(date);
+    if (day !== null && !isDayOfMonth(day)) throw new AnswerShapeError('usage.days.date');
+    return [{ day: day ?? 0, total: bytesOr0(entry.total, 'usage.days.total') }];
   });
+}
+
+/** 28 to 31 when given as a number; 30 when missing or of another type. */
+function readDaysInMonth(value: unknown): number {
+  if (typeof value !== 'number') return 30;
+  const days = Math.trunc(value);
+  if (!(days >= 28 && days <= 31)) throw new AnswerShapeError('usage.days_in_month');
+  return days;
 }
 
 export function decodeUsageSummary(answer: JsonMap): UsageSummary {
   if (answer.available !== true) return unavailableUsage;
-  const daysInMonth = numberOr(answer.days_in_month, 30);
+  const daysInMonth = readDaysInMonth(answer.days_in_month);
+  const todayDate = anyText(answer.today_date);
+  const today = todayDate.length >= 10 ? dayOfDate(todayDate) : null;
+  if (today !== null && !isDayOfMonth(today, daysInMonth)) {
+    throw new AnswerShapeError('usage.today_date');
+  }
   return {
     available: true,
-    monthTotal: totalOf(answer.month),
-    todayTotal: totalOf(answer.today),
-    averagePerDay: numberOr(answer.avg_per_day, 0),
-    todayDate: anyText(answer.today_date),
-    daysInMonth: Math.trunc(daysInMonth),
+    monthTotal: totalOf(answer.month, 'usage.month'),
+    todayTotal: totalOf(answer.today, 'usage.today'),
+    averagePerDay: bytesOr0(answer.avg_per_day, 'usage.avg_per_day'),
+    todayDate,
+    daysInMonth,
     days: decodeDays(answer.days),
     since: typeof answer.since === 'string' ? answer.since : undefined,
   };

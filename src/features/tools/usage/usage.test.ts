@@ -1,3 +1,5 @@
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import type { JsonMap } from '@/api/decodeBody';
 import { formatBytes } from './formatBytes';
 import { usageChartPaths } from './usageChartPaths';
 import { averageRateText, monthProgress, recordingNote, usageDay } from './usageFigures';
@@ -100,6 +102,60 @@ describe('decodeUsageSummary', () => {
         { day: 2, total: 0 },
       ],
     });
+  });
+});
+
+describe('decodeUsageSummary with figures no line can have', () => {
+  const recorded = {
+    available: true,
+    avg_per_day: 2_000_000_000,
+    month: { total: 15_000_000_000 },
+    today: { total: 999_999 },
+    today_date: '2024-05-14',
+    days_in_month: 31,
+    days: [{ date: '2024-05-01', total: 10 }],
+  };
+
+  it.each<[string, JsonMap, string]>([
+    ['a negative month total', { month: { total: -1 } }, 'usage.month.total'],
+    ['a negative today total', { today: { total: -5 } }, 'usage.today.total'],
+    ['an average beyond exact integers', { avg_per_day: 1e308 }, 'usage.avg_per_day'],
+    ['a day total below zero', { days: [{ date: '2024-05-01', total: -1 }] }, 'usage.days.total'],
+    ['a day 0 in the list', { days: [{ date: '2024-05-00', total: 1 }] }, 'usage.days.date'],
+    ['a day 32 in the list', { days: [{ date: '2024-05-32', total: 1 }] }, 'usage.days.date'],
+    ['today on day 0', { today_date: '2024-05-00' }, 'usage.today_date'],
+    [
+      'today after the last day',
+      { today_date: '2024-04-31', days_in_month: 30 },
+      'usage.today_date',
+    ],
+    ['a month of 1e21 days', { days_in_month: 1e21 }, 'usage.days_in_month'],
+    ['a month of 0 days', { days_in_month: 0 }, 'usage.days_in_month'],
+    ['a month of 32 days', { days_in_month: 32 }, 'usage.days_in_month'],
+  ])('%s is unreadable', (_case, change, path) => {
+    expect(() => decodeUsageSummary({ ...recorded, ...change })).toThrow(
+      new AnswerShapeError(path),
+    );
+  });
+
+  it('reads the edges of the ranges', () => {
+    const summary = decodeUsageSummary({
+      ...recorded,
+      avg_per_day: Number.MAX_SAFE_INTEGER,
+      today_date: '2024-02-28',
+      days_in_month: 28.9,
+      days: [
+        { date: '2024-02-xx', total: 0 },
+        { date: '2024-02-28', total: 3 },
+      ],
+    });
+    expect(summary.daysInMonth).toBe(28);
+    expect(usageDay(summary)).toBe(28);
+    expect(summary.days).toEqual([
+      { day: 0, total: 0 },
+      { day: 28, total: 3 },
+    ]);
+    expect(averageRateText(summary)).toMatch(/^≈ \d+,\d Mbps$/);
   });
 });
 

@@ -1,0 +1,199 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DevServer } from '../../e2e/support/devServer';
+import { signInThroughApi, storeSession } from '../../e2e/support/session';
+
+const run = promisify(execFile);
+
+interface AppResult {
+  ping: number;
+  download: number;
+  upload: number;
+}
+
+function line(label: string, value: string): void {
+  console.log(`  ${`${label}:`.padEnd(62)} ${value}`);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** "12 ms", "8.5 Mbps", "1207 Mbps" → the number. */
+async function tileNumber(page: Page, testId: string): Promise<number> {
+  const text = await visible(page, testId).innerText();
+  const value = Number.parseFloat(text);
+  if (!Number.isFinite(value)) throw new Error(`${testId} shows "${text}"`);
+  return value;
+}
+
+async function startTest(page: Page): Promise<void> {
+  await visible(page, 'speed-start').click();
+  await visible(page, 'speed-cancel').waitFor({ timeout: 10_000 });
+}
+
+/** One run of the app's own speed test to "Selesai", read from its tiles. */
+async function appRun(page: Page): Promise<AppResult> {
+  await startTest(page);
+  await page
+    .getByText('Selesai', { exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 90_000 });
+  return {
+    ping: await tileNumber(page, 'speed-ping-value'),
+    download: await tileNumber(page, 'speed-download-value'),
+    upload: await tileNumber(page, 'speed-upload-value'),
+  };
+}
+
+/** The ping phase only: cancelled as soon as the ping tile has its value. */
+async function appPing(page: Page): Promise<number> {
+  await startTest(page);
+  await page
+    .getByTestId('speed-ping-value')
+    .filter({ visible: true, hasText: /ms$/ })
+    .waitFor({ timeout: 30_000 });
+  const ping = await tileNumber(page, 'speed-ping-value');
+  await visible(page, 'speed-cancel').click();
+  await visible(page, 'speed-start').waitFor({ timeout: 10_000 });
+  return ping;
+}
+
+/** A plain 4-stream transfer by node in a process of its own. */
+async function plainTransfer(server: DevServer, direction: 'down' | 'up', seconds: number) {
+  const script = path.join(__dirname, 'plainTransfer.mjs');
+  const { stdout } = await run(process.execPath, [script, server.url, direction, String(seconds)]);
+  return (JSON.parse(stdout) as { mbps: number }).mbps;
+}
+
+/**
+ * A plain 4-stream fetch in the same browser, without the app: what the page itself can do.
+ * Sent as source text, so that nothing of this script's build reaches the page.
+ */
+const pageFetchSource = `async ({ direction, seconds }) => {
+  const payload = new Blob([new Uint8Array(1048576)]);
+  const started = performance.now();
+  const elapsed = () => (performance.now() - started) / 1000;
+  let bytes = 0;
+  const stream = async () => {
+    while (elapsed() < seconds) {
+      if (direction === 'up') {
+        const res = await fetch('/__up', { method: 'POST', body: payload });
+        await res.arrayBuffer();
+        bytes += payload.size;
+        continue;
+      }
+      const reader = (await fetch('/__down?bytes=25000000')).body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        bytes += value.length;
+        if (elapsed() >= seconds) {
+          await reader.cancel();
+          break;
+        }
+      }
+    }
+  };
+  await Promise.all([stream(), stream(), stream(), stream()]);
+  return (bytes * 8) / elapsed() / 1e6;
+}`;
+
+function pageFetch(page: Page, direction: 'down' | 'up', seconds: number): Promise<number> {
+  return page.evaluate(`(${pageFetchSource})(${JSON.stringify({ direction, seconds })})`);
+}
+
+/** Mean time of 6 plain fetches of the ping path in the page, after one to warm up. */
+const pagePingSource = `async () => {
+  const times = [];
+  for (let i = 0; i < 7; i++) {
+    const started = performance.now();
+    await (await fetch('/__down?bytes=0', { headers: { Accept: '*/*' } })).arrayBuffer();
+    if (i > 0) times.push(performance.now() - started);
+  }
+  return times.reduce((a, b) => a + b, 0) / times.length;
+}`;
+
+function pagePing(page: Page): Promise<number> {
+  return page.evaluate(`(${pagePingSource})()`);
+}
+
+const ratio = (value: number, reference: number) => (value / reference).toFixed(3);
+const mbps = (value: number) => `${value.toFixed(1)} Mbps`;
+
+/**
+ * The speed test's accuracy against a capped line, its ceiling on loopback next to plain
+ * transfers, and its ping against a known delay: the app's own test in headless Chromium.
+ */
+export async function printSpeedTest(browser: Browser, server: DevServer): Promise<void> {
+  console.log(
+    "\n== Speed test (the app's own test in headless Chromium against the development server)",
+  );
+  await server.reset();
+  const session = await signInThroughApi(server, 'demo');
+  // Notifications allowed, as for most customers: no permission prompt over the card.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    permissions: ['notifications'],
+  });
+  try {
+    const page = await context.newPage();
+    await storeSession(page, server, session);
+    await page.goto(server.url);
+    await page.getByTestId('tab-traffic').click();
+    await visible(page, 'speed-start').waitFor({ timeout: 20_000 });
+
+    console.log('  accuracy: result / cap of the line (goal 0.97 to 1.03)');
+    for (const [down, up] of [
+      [20, 10],
+      [100, 50],
+      [500, 200],
+    ]) {
+      await server.setSpeedLine({ downMbps: down, upMbps: up });
+      const result = await appRun(page);
+      line(
+        `cap ${down} down / ${up} up`,
+        `download ${mbps(result.download)} → ${ratio(result.download, down)}, upload ${mbps(result.upload)} → ${ratio(result.upload, up)}`,
+      );
+    }
+
+    console.log('  ceiling: uncapped on loopback (goal: ratio ≥ 0.8, download ≥ 2000 Mbps)');
+    await server.setSpeedLine({});
+    const uncapped = await appRun(page);
+    const nodeDown = await plainTransfer(server, 'down', 10);
+    const nodeUp = await plainTransfer(server, 'up', 8);
+    const pageDown = await pageFetch(page, 'down', 10);
+    const pageUp = await pageFetch(page, 'up', 8);
+    line('app download', mbps(uncapped.download));
+    line(
+      'plain 4-stream node download',
+      `${mbps(nodeDown)} → app ratio ${ratio(uncapped.download, nodeDown)}`,
+    );
+    line(
+      'plain 4-stream fetch download in the same page',
+      `${mbps(pageDown)} → app ratio ${ratio(uncapped.download, pageDown)}`,
+    );
+    line('app upload', mbps(uncapped.upload));
+    line(
+      'plain 4-stream node upload (1 MiB requests)',
+      `${mbps(nodeUp)} → app ratio ${ratio(uncapped.upload, nodeUp)}`,
+    );
+    line(
+      'plain 4-stream fetch upload in the same page',
+      `${mbps(pageUp)} → app ratio ${ratio(uncapped.upload, pageUp)}`,
+    );
+
+    console.log('  ping: reported ping with a delay on every answer (goal within 5 ms of it)');
+    line('app, no delay', `${await appPing(page)} ms`);
+    line('plain fetch in the same page, no delay', `${(await pagePing(page)).toFixed(1)} ms`);
+    await server.setSpeedLine({ pingMs: 40 });
+    const delayed = await appPing(page);
+    line('app, 40 ms delay', `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
+    line('plain fetch in the same page, 40 ms delay', `${(await pagePing(page)).toFixed(1)} ms`);
+  } finally {
+    await server.setSpeedLine({}).catch(() => undefined);
+    await context.close();
+  }
+}

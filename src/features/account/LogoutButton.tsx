@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '@/ui/theme/palette';
+
+/** The outlined red "Keluar"; while a logout runs it turns and takes no second tap. */
+export function LogoutButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
+  return (
+    <Button
+      testID="logout-button"
+      mode="outlined"
+      icon="logout"
+      textColor={palette.red}
+      style={styles.logout}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      loading={busy}
+      disabled={busy}
+      aria-busy={busy}
+      accessibilityLabel="Keluar"
+      onPress={onPress}
+    >
+      Keluar
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  logout: { borderColor: palette.red, borderRadius: 16, marginTop: 4, alignSelf: 'stretch' },
+  content: { height: 48 },
+  label: { fontSize: 15, fontWeight: '800' },
+});

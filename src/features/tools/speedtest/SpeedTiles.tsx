@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/ui/theme/palette';
+
+import { formatMbps, packagePercentText } from './speedFormats';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function Tile({
+  icon,
+  label,
+  value,
+  sub,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  sub: string | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={styles.head}>
+        <MaterialIcons name={icon} size={14} color={palette.lightBlue} />
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Text style={styles.sub} numberOfLines={1} testID={`${testID}-sub`}>
+        {sub ?? ' '}
+      </Text>
+    </View>
+  );
+}
+
+const rateText = (mbps: number | null) => (mbps === null ? '-' : `${formatMbps(mbps)} Mbps`);
+const percentOf = (mbps: number | null, packageMbps: number | null) =>
+  mbps === null ? null : packagePercentText(mbps, packageMbps);
+
+/** Ping with jitter, download and upload with their share of the package speed. */
+export function SpeedTiles({
+  ping,
+  jitter,
+  download,
+  upload,
+  packageMbps,
+}: {
+  ping: number | null;
+  jitter: number | null;
+  download: number | null;
+  upload: number | null;
+  packageMbps: number | null;
+}) {
+  return (
+    <View style={styles.row}>
+      <Tile
+        icon="network-ping"
+        label="Ping"
+        value={ping === null ? '-' : `${ping.toFixed(0)} ms`}
+        sub={jitter === null ? null : `jitter ${jitter.toFixed(0)} ms`}
+        testID="speed-ping"
+      />
+      <Tile
+        icon="arrow-downward"
+        label="Download"
+        value={rateText(download)}
+        sub={percentOf(download, packageMbps)}
+        testID="speed-download"
+      />
+      <Tile
+        icon="arrow-upward"
+        label="Upload"
+        value={rateText(upload)}
+        sub={percentOf(upload, packageMbps)}
+        testID="speed-upload"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  tile: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: 'rgba(4,19,48,0.45)',
+    borderWidth: 1,
+    borderColor: 'rgba(156,195,255,0.12)',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
+  label: { color: palette.textMuted, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
+  value: { color: palette.text, fontSize: 16, fontWeight: '900' },
+  sub: { color: palette.lightBlue, fontSize: 11, marginTop: 2 },
+});
