@@ -2,3 +2,13 @@ import { preloadEveryLazyComponent } from '@/ui/lazyComponent';
 
 // Screens behind dynamic imports draw at once in tests, as they do in the app once preloaded.
 beforeAll(() => preloadEveryLazyComponent());
+
+// After each redraw a FlatList widens its drawn window from a 50 ms timer. Nothing is laid out
+// in tests, so that update never changes what is drawn; when it falls after a test's last act
+// it is not worth a warning. Every other act warning still shows.
+const consoleError = console.error.bind(console);
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('not wrapped in act') && text.includes('VirtualizedList')) return;
+  consoleError(...args);
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServer } from './support/devServer';
 import { expect, test } from './support/fixtures';
+import { cardTexts, expectCardCount, scrollingList } from './support/lists';
 import { rupiah } from './support/rupiah';
 import { selectTab, visibleText, waitForText } from './support/screens';
 import type { StoredSession } from './support/session';
@@ -29,24 +30,16 @@ function currentMonth(): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** The session's bills as the API lists them, once the bills tab shows every one of them. */
-async function showAllBills(
+/** The session's bills as the API lists them, once the bills tab shows the first of them. */
+async function showBills(
   page: Page,
   server: DevServer,
   session: StoredSession,
 ): Promise<InvoiceJson[]> {
   const { data } = await apiGet<{ data: InvoiceJson[] }>(server, session, 'invoices');
   await selectTab(page, 'bills');
-  await page.getByTestId(`invoice-card-${data.length - 1}`).waitFor({ state: 'attached' });
+  await page.getByTestId('invoice-card-0').waitFor({ state: 'attached' });
   return data;
-}
-
-async function cardTexts(page: Page, prefix: string): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((cards) =>
-      cards.map((card) => (card as HTMLElement).innerText.replace(/\s+/g, ' ')),
-    );
 }
 
 /** Bills tab → "Bayar Sekarang" → only `invoiceId` ticked → "Lanjutkan" → a channel → checkout. */
@@ -78,9 +71,9 @@ function checkoutButton(page: Page, name: 'Bayar' | 'Kedaluwarsa' | 'Gagal') {
 
 test('the bills tab lists the seeded bills in order', async ({ server, page, openApp }) => {
   const session = await openSignedIn(page, server, openApp);
-  const data = await showAllBills(page, server, session);
-  const texts = await cardTexts(page, 'invoice-card-');
-  expect(texts).toHaveLength(data.length);
+  const data = await showBills(page, server, session);
+  const texts = await cardTexts(scrollingList(page, 'bills-tab'), 'invoice-card-', data.length);
+  await expectCardCount(scrollingList(page, 'bills-tab'), 'invoice-card-', data.length);
   data.forEach((bill, i) => {
     expect(texts[i], `card ${i} names ${bill.period_label}`).toContain(bill.period_label);
     expect(texts[i], `card ${i} shows ${rupiah(bill.amount)}`).toContain(rupiah(bill.amount));
@@ -174,7 +167,7 @@ test('the history tab totals a chosen year and month', async ({ server, page, op
   const expectFigures = async (list: PaymentJson[]) => {
     await waitForText(total, rupiah(sum(list)));
     await waitForText(count, `${list.length} transaksi berhasil`);
-    await expect(page.locator('[data-testid^="payment-card-"]')).toHaveCount(list.length);
+    await expectCardCount(scrollingList(page, 'history-tab'), 'payment-card-', list.length);
   };
   await expectFigures(data);
 
@@ -225,7 +218,7 @@ test('an unreadable reload of "invoices" keeps the bills shown', async ({
   openApp,
 }) => {
   const session = await openSignedIn(page, server, openApp);
-  const data = await showAllBills(page, server, session);
+  const data = await showBills(page, server, session);
   await server.addFaults({
     method: 'GET',
     path: '/api/app/v1/invoices',
@@ -239,7 +232,7 @@ test('an unreadable reload of "invoices" keeps the bills shown', async ({
   // Selecting the bills tab again reloads the list.
   await selectTab(page, 'bills');
   await logged;
-  await expect(page.locator('[data-testid^="invoice-card-"]')).toHaveCount(data.length);
+  await expectCardCount(scrollingList(page, 'bills-tab'), 'invoice-card-', data.length);
   await expect(page.getByTestId('bills-error')).toHaveCount(0);
 });
 

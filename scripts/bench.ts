@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium, missingChromiumMessage } from '../e2e/support/chromium';
 import type { DevServer } from '../e2e/support/devServer';
 import { startDevServer, webDir } from '../e2e/support/devServer';
+import type { StoredSession } from '../e2e/support/session';
 import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
@@ -129,60 +130,114 @@ async function printStartup(browser: Browser): Promise<void> {
   } finally {
     await blankServer.close();
   }
-  // BENCH_COMPARE_DIR: another build (e.g. an earlier export) measured in the same run.
+  // BENCH_COMPARE_DIR: another build (e.g. an earlier export) measured in the same run, here and
+  // in the list figures.
   const compareDir = process.env.BENCH_COMPARE_DIR;
   if (compareDir) await printStartupOf(browser, 'compared build', compareDir, blankMedian);
   await printStartupOf(browser, 'app', webDir, blankMedian);
 }
 
-async function printTabRendering(browser: Browser, server: DevServer): Promise<void> {
-  heading(
-    `Long lists, ${TAB_RUNS} runs each (signed in as demo; time from the tap on the tab until the card of its oldest record is laid out)`,
-  );
-  await server.reset();
-  const session = await signInThroughApi(server, 'demo');
+interface ListCase {
+  label: string;
+  c: TabRenderCase;
+}
+
+function listCases(): ListCase[] {
   const now = new Date();
   const latestPeriod = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const invoices = benchInvoicesAnswer({ latestPeriod, invoiceCount: 24 });
-  const payments = benchPaymentsAnswer({ latestPeriod, paymentCount: 200 });
-  // The oldest record's month appears on no other card of its list, nor elsewhere in the shell.
-  const lastLabel = (answer: { data: { period_label: string }[] }) =>
-    answer.data[answer.data.length - 1].period_label;
-  const cases: { label: string; c: TabRenderCase }[] = [
-    {
-      label: 'bills tab, 24 invoices (the tap reloads: fetch, decode, draw)',
-      c: {
-        tabTestId: 'tab-bills',
-        startFaults: [
-          {
-            method: 'GET',
-            path: '/api/app/v1/invoices',
-            status: 200,
-            body: { data: [] },
-            times: 20,
-          },
-        ],
-        tapFaults: [
-          { method: 'GET', path: '/api/app/v1/invoices', status: 200, body: invoices, times: 20 },
-        ],
-        lastText: lastLabel(invoices),
-      },
+  const history = (paymentCount: number): ListCase => ({
+    label: `history tab, ${paymentCount} payments (loaded at start; the tap shows it)`,
+    c: {
+      tabTestId: 'tab-history',
+      startFaults: [
+        {
+          method: 'GET',
+          path: '/api/app/v1/payments',
+          status: 200,
+          body: benchPaymentsAnswer({ latestPeriod, paymentCount }),
+          times: 20,
+        },
+      ],
+      tapFaults: [],
+      list: { list: 'history-tab', cardPrefix: 'payment-card-', lastIndex: paymentCount - 1 },
     },
-    {
-      label: 'history tab, 200 payments (loaded at start; the tap shows it)',
-      c: {
-        tabTestId: 'tab-history',
-        startFaults: [
-          { method: 'GET', path: '/api/app/v1/payments', status: 200, body: payments, times: 20 },
-        ],
-        tapFaults: [],
-        lastText: lastLabel(payments),
-      },
+  });
+  const bills = (invoiceCount: number): ListCase => ({
+    label: `bills tab, ${invoiceCount} invoices (the tap reloads: fetch, decode, draw)`,
+    c: {
+      tabTestId: 'tab-bills',
+      startFaults: [
+        { method: 'GET', path: '/api/app/v1/invoices', status: 200, body: { data: [] }, times: 20 },
+      ],
+      tapFaults: [
+        {
+          method: 'GET',
+          path: '/api/app/v1/invoices',
+          status: 200,
+          body: benchInvoicesAnswer({ latestPeriod, invoiceCount }),
+          times: 20,
+        },
+      ],
+      list: { list: 'bills-tab', cardPrefix: 'invoice-card-', lastIndex: invoiceCount - 1 },
     },
-  ];
-  for (const { label, c } of cases) {
-    const times = await repeat(TAB_RUNS, label, () => tabRender(browser, server, session, c));
-    line(label, summary(times));
+  });
+  return [history(20), history(200), history(2000), bills(24), bills(240)];
+}
+
+interface MeasuredBuild {
+  label: string;
+  server: DevServer;
+  session: StoredSession;
+}
+
+/**
+ * Every case on every build; the builds take turns run by run, so that a machine whose load
+ * changes during the bench weighs on both alike.
+ */
+async function printTabRendering(browser: Browser, server: DevServer): Promise<void> {
+  heading(
+    `Long lists, ${TAB_RUNS} runs each (signed in as demo; time from the tap on the tab until its list has laid out the first screenful of cards)`,
+  );
+  const builds: MeasuredBuild[] = [];
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  try {
+    if (compareDir) {
+      const compared = await startDevServer(compareDir);
+      builds.push({
+        label: 'compared build',
+        server: compared,
+        session: await signInThroughApi(compared, 'demo'),
+      });
+    }
+    await server.reset();
+    builds.push({ label: 'app', server, session: await signInThroughApi(server, 'demo') });
+    const cases = listCases();
+    const results = new Map<string, number[]>();
+    for (const { label, c } of cases) {
+      for (let run = 0; run < TAB_RUNS; run++) {
+        for (const build of builds) {
+          const key = `${build.label}: ${label}`;
+          const times = results.get(key) ?? [];
+          results.set(key, times);
+          times.push(
+            ...(await repeat(1, `${key} (run ${run + 1})`, () =>
+              tabRender(browser, build.server, build.session, c),
+            )),
+          );
+        }
+      }
+    }
+    for (const build of builds) {
+      const of = (label: string) => results.get(`${build.label}: ${label}`) ?? [];
+      for (const { label } of cases) line(`${build.label}: ${label}`, summary(of(label)));
+      const [few, , many] = cases;
+      line(
+        `${build.label}: ${many.c.list.lastIndex + 1} / ${few.c.list.lastIndex + 1} payments (medians)`,
+        `${(median(of(many.label)) / median(of(few.label))).toFixed(2)}×`,
+      );
+    }
+  } finally {
+    if (compareDir) await builds[0]?.server.close();
   }
 }
 

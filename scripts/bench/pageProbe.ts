@@ -4,7 +4,18 @@ interface ProbeWindow {
   /** performance.now() at which each watched text was first seen laid out. */
   __benchSeen: Record<string, number>;
   __benchWatch(text: string): void;
+  __benchWatchScreenful(key: string, list: string, cardPrefix: string, lastIndex: number): void;
   __benchLastPointerDown: number;
+}
+
+/** Which list to watch in `watchScreenful`. */
+export interface ScreenfulTarget {
+  /** testID of the scrolling list. */
+  list: string;
+  /** testIDs of its cards are this prefix followed by the card's index. */
+  cardPrefix: string;
+  /** Index of the list's last card. */
+  lastIndex: number;
 }
 
 /**
@@ -18,7 +29,27 @@ const probeSource = `(() => {
   window.__benchSeen = {};
   const isShown = (el) =>
     !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  // A list's first screenful is laid out once its lowest card reaches the bottom of the list's
+  // visible area, or once its last card is laid out (a list shorter than the screen). The time
+  // is taken after that check, so the layout it forces is counted.
+  const screenfuls = new Map();
+  const screenfulShown = ({ list, cardPrefix, lastIndex }) => {
+    const listElement = document.querySelector('[data-testid="' + list + '"]');
+    if (!isShown(listElement)) return false;
+    const cards = listElement.querySelectorAll('[data-testid^="' + cardPrefix + '"]');
+    const lowest = cards[cards.length - 1];
+    if (!isShown(lowest)) return false;
+    if (lowest.getAttribute('data-testid') === cardPrefix + lastIndex) return true;
+    const bottom = Math.min(listElement.getBoundingClientRect().bottom, innerHeight);
+    return lowest.getBoundingClientRect().bottom >= bottom;
+  };
   const check = () => {
+    for (const [key, target] of screenfuls) {
+      if (screenfulShown(target)) {
+        window.__benchSeen[key] = performance.now();
+        screenfuls.delete(key);
+      }
+    }
     if (pending.size === 0) return;
     const now = performance.now();
     for (const key of pending) {
@@ -40,6 +71,11 @@ const probeSource = `(() => {
   new MutationObserver(check).observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
   });
+  window.__benchWatchScreenful = (key, list, cardPrefix, lastIndex) => {
+    delete window.__benchSeen[key];
+    screenfuls.set(key, { list, cardPrefix, lastIndex });
+    check();
+  };
   window.__benchWatch = (text) => {
     delete window.__benchSeen[text];
     pending.add(text);
@@ -59,6 +95,24 @@ export async function addProbe(context: BrowserContext, texts: string[] = []): P
 
 export async function watchText(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => (window as unknown as ProbeWindow).__benchWatch(t), text);
+}
+
+/** Watches for the first screenful of a list's cards; `seenAt(page, key)` gives its time. */
+export async function watchScreenful(
+  page: Page,
+  key: string,
+  target: ScreenfulTarget,
+): Promise<void> {
+  await page.evaluate(
+    ([k, t]) =>
+      (window as unknown as ProbeWindow).__benchWatchScreenful(
+        k,
+        t.list,
+        t.cardPrefix,
+        t.lastIndex,
+      ),
+    [key, target] as const,
+  );
 }
 
 /** Waits until the probe has seen `text`; its time in ms since navigation start. */

@@ -3,7 +3,8 @@ import type { Browser } from 'playwright-core';
 import type { DevServer, Fault } from '../../e2e/support/devServer';
 import type { StoredSession } from '../../e2e/support/session';
 import { storeSession } from '../../e2e/support/session';
-import { addProbe, lastPointerDown, seenAt, watchText } from './pageProbe';
+import type { ScreenfulTarget } from './pageProbe';
+import { addProbe, lastPointerDown, seenAt, watchScreenful } from './pageProbe';
 
 export interface TabRenderCase {
   /** testID of the tab bar item. */
@@ -12,13 +13,15 @@ export interface TabRenderCase {
   startFaults: Fault[];
   /** Answers the server gives from the tap on. */
   tapFaults: Fault[];
-  /** Text of the last record's card: the tab counts as rendered once it is laid out. */
-  lastText: string;
+  /** The tab's list: it counts as drawn once its first screenful of cards is laid out. */
+  list: ScreenfulTarget;
 }
 
 /**
  * One signed-in start in a new context, then a tap on a tab: the time from the pointer going down
- * until the tab's last card is laid out (with the answer of any load the tap starts).
+ * until the tab's list has laid out a screenful of cards (with the answer of any load the tap
+ * starts). A list drawn whole lays out all its cards by then; a virtualised one only those on
+ * the screen and a little beyond.
  */
 export async function tabRender(
   browser: Browser,
@@ -43,9 +46,9 @@ export async function tabRender(
     await page.waitForLoadState('networkidle');
     await server.clearFaults();
     if (c.tapFaults.length) await server.addFaults(...c.tapFaults);
-    await watchText(page, c.lastText);
+    await watchScreenful(page, 'list', c.list);
     await page.getByTestId(c.tabTestId).click();
-    const shownAt = await seenAt(page, c.lastText);
+    const shownAt = await seenAt(page, 'list');
     return shownAt - (await lastPointerDown(page));
   } finally {
     await context.close();

@@ -13,23 +13,24 @@ export function ListMessage({ text, testID }: { text: string; testID: string }) 
   );
 }
 
-export interface ListContentProps<T> {
+export interface ListPlaceholderProps<T> {
   state: ListState<T>;
   errorTestID: string;
   loadingTestID: string;
   /** Shown when the answer is an empty list. */
   empty: ReactNode;
-  renderItems(items: T[]): ReactNode;
 }
 
-/** A list's place on a screen: a spinner, then the list, or why there is none. */
-export function ListContent<T>({
+/**
+ * What stands in a list's place while it has no items: a spinner during the first load, the
+ * failure of that load, or `empty`. Nothing once there are items.
+ */
+export function ListPlaceholder<T>({
   state,
   errorTestID,
   loadingTestID,
   empty,
-  renderItems,
-}: ListContentProps<T>) {
+}: ListPlaceholderProps<T>) {
   const { items, errorMessage } = state;
   if (items === null && errorMessage !== null)
     return <ListMessage text={errorMessage} testID={errorTestID} />;
@@ -38,7 +39,7 @@ export function ListContent<T>({
       <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID={loadingTestID} />
     );
   if (items.length === 0) return <>{empty}</>;
-  return <>{renderItems(items)}</>;
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { palette } from './theme/palette';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePageRefreshControl } from './usePageRefreshControl';
 
 export interface RefreshablePageProps {
   testID: string;
@@ -13,20 +12,12 @@ export interface RefreshablePageProps {
 
 /** A tab's scrolling page that reloads on a pull from the top. */
 export function RefreshablePage({ testID, onRefresh, children }: RefreshablePageProps) {
-  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const refreshControl = usePageRefreshControl(onRefresh);
   return (
     <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={palette.lightBlue}
-          colors={[palette.blue]}
-          progressBackgroundColor={palette.navy}
-        />
-      }
+      style={pageStyles.page}
+      contentContainerStyle={pageStyles.content}
+      refreshControl={refreshControl}
       testID={testID}
     >
       {children}
@@ -34,7 +25,8 @@ export function RefreshablePage({ testID, onRefresh, children }: RefreshablePage
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of a tab's page, shared by the scrolling page and the list page. */
+export const pageStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
 });

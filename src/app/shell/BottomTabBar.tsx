@@ -20,12 +20,7 @@ export function BottomTabBar({ current, onSelect }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const [bills, traffic, home, history, account] = shellTabs;
   const item = (tab: (typeof shellTabs)[number]) => (
-    <TabBarItem
-      key={tab.index}
-      tab={tab}
-      selected={current === tab.index}
-      onPress={() => onSelect(tab.index)}
-    />
+    <TabBarItem key={tab.index} tab={tab} selected={current === tab.index} onSelect={onSelect} />
   );
   return (
     <View
@@ -40,11 +35,7 @@ export function BottomTabBar({ current, onSelect }: BottomTabBarProps) {
         {item(history)}
         {item(account)}
       </View>
-      <CentreTabButton
-        tab={home}
-        selected={current === home.index}
-        onPress={() => onSelect(home.index)}
-      />
+      <CentreTabButton tab={home} selected={current === home.index} onSelect={onSelect} />
     </View>
   );
 }

@@ -1,24 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
-import type { ShellTab } from './shellTabs';
+import type { ShellTab, TabIndex } from './shellTabs';
 
 export const centreSize = 64;
 
 const centreGradient = ['#4A94FF', '#1B6FE0', '#0A4AA8'] as const;
 
 /** The raised round home button in the middle of the bar; it glows while home is shown. */
-export function CentreTabButton({
+export const CentreTabButton = memo(function CentreTabButton({
   tab,
   selected,
-  onPress,
+  onSelect,
 }: {
   tab: ShellTab;
   selected: boolean;
-  onPress(): void;
+  onSelect(index: TabIndex): void;
 }) {
   return (
     <View pointerEvents="box-none" style={styles.anchor}>
@@ -28,7 +29,7 @@ export function CentreTabButton({
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         aria-selected={selected}
-        onPress={onPress}
+        onPress={() => onSelect(tab.index)}
         style={[styles.ring, selected ? styles.glow : styles.rest]}
       >
         <LinearGradient
@@ -42,7 +43,7 @@ export function CentreTabButton({
       </Pressable>
     </View>
   );
-}
+});
 
 const ringWidth = 4;
 

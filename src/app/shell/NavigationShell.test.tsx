@@ -9,7 +9,7 @@ import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { NavigationShell, profileRefreshMs } from './NavigationShell';
-import type { ShellPages } from './shellPages';
+import { keptPages, type ShellPages } from './shellPages';
 import type { ReloadHandleRef } from '@/ui/tabPages';
 
 /** Pages that only count reloads and show their active flag. */
@@ -146,6 +146,36 @@ describe('NavigationShell', () => {
     act(() => paymentScreenClosed('payment-2', true));
     expect(reloads.home).toBe(2);
   });
+});
+
+it('redraws on a tab change only the pages whose inputs changed', async () => {
+  const draws: Record<string, number> = {};
+  const counted = <P extends object>(name: string) =>
+    function CountedPage(props: P) {
+      draws[name] = (draws[name] ?? 0) + 1;
+      return <Text>{`${name} ${JSON.stringify(props)}`}</Text>;
+    };
+  const pages = keptPages({
+    BillsTab: counted('bills'),
+    TrafficTab: counted('traffic'),
+    HomeTab: counted('home'),
+    PaymentHistoryTab: counted('history'),
+    AccountTab: counted('account'),
+  });
+  const session = createTestSession({ token: 'tok', profile: profilePayload() });
+  session.transport.route = () => ({ status: 200, json: profilePayload() });
+  renderWithApp(<NavigationShell pages={pages} />, { session });
+  const once = { bills: 1, traffic: 1, home: 1, history: 1, account: 1 };
+  expect(draws).toEqual(once);
+
+  // Each tap also refreshes the profile, which redraws the shell once more.
+  for (const tab of ['tab-history', 'tab-bills', 'tab-account', 'tab-home']) await press(tab);
+  expect(draws).toEqual(once);
+
+  // Only the traffic page gets an input from the tab: its active flag.
+  await press('tab-traffic');
+  await press('tab-history');
+  expect(draws).toEqual({ ...once, traffic: 3 });
 });
 
 describe('NavigationShell assistant', () => {

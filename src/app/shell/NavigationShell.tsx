@@ -58,6 +58,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
 
   // The bell and the push service's open-inbox hook both come here.
   const openInbox = useOpenInbox(mounted);
+  const openInboxFromBell = useCallback(() => void openInbox(), [openInbox]);
   const health = useNotificationHealth(mounted);
   const { checkNotificationHealth } = health;
 
@@ -114,7 +115,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
     <View style={styles.shell} testID="navigation-shell">
       <ShellHeader
         unread={session.profile?.unreadNotifications ?? 0}
-        onOpenInbox={() => void openInbox()}
+        onOpenInbox={openInboxFromBell}
       />
       {tab.title !== null ? <TabTitleRow title={tab.title} icon={tab.activeIcon} /> : null}
       {health.notificationsEnabled ? null : (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +14,7 @@ export interface ShellHeaderProps {
 }
 
 /** Logo on the left, the notification bell with its unread badge on the right. */
-export function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
+export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
   const insets = useSafeAreaInsets();
   const badge = badgeText(unread);
   return (
@@ -39,7 +40,7 @@ export function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

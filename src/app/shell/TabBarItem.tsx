@@ -1,22 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
-import type { ShellTab } from './shellTabs';
+import type { ShellTab, TabIndex } from './shellTabs';
 
 export const indicatorWidth = 34;
 export const indicatorMs = 150;
 
-/** One side item of the bottom bar: icon over label, with a bar under it while selected. */
-export function TabBarItem({
+/**
+ * One side item of the bottom bar: icon over label, with a bar under it while selected. A tab
+ * change redraws only the two items whose selection changed.
+ */
+export const TabBarItem = memo(function TabBarItem({
   tab,
   selected,
-  onPress,
+  onSelect,
 }: {
   tab: ShellTab;
   selected: boolean;
-  onPress(): void;
+  onSelect(index: TabIndex): void;
 }) {
   const [width] = useState(() => new Animated.Value(selected ? indicatorWidth : 0));
   useEffect(() => {
@@ -36,7 +39,7 @@ export function TabBarItem({
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(tab.index)}
       style={styles.item}
     >
       <MaterialIcons name={selected ? tab.activeIcon : tab.icon} size={23} color={color} />
@@ -46,7 +49,7 @@ export function TabBarItem({
       <Animated.View style={[styles.indicator, { width }]} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, height: 64 },

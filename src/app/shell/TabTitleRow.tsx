@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -18,18 +18,28 @@ const bandWidth = 90;
 const fontSize = 19;
 const lineHeight = 26;
 
+// An endless loop must not hold the app "busy" (`isInteraction: false`): work that waits for
+// interactions to end would never run, such as the browser build's lists drawing further rows.
+// Hence the rest is a hold at the end rather than `Animated.delay`, which counts as one.
 function useSweep(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, {
           toValue: 1,
           duration: sweepMs,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver,
+          isInteraction: false,
         }),
-        Animated.delay(cycleMs - sweepMs),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: cycleMs - sweepMs,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();
@@ -83,7 +93,13 @@ function GradientTitle({ text }: { text: string }) {
 }
 
 /** The current tab's icon and title on a dark blue card, with a light band sweeping across. */
-export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) {
+export const TabTitleRow = memo(function TabTitleRow({
+  title,
+  icon,
+}: {
+  title: string;
+  icon: IconName;
+}) {
   const [width, setWidth] = useState(0);
   const progress = useSweep();
   const translateX = progress.interpolate({
@@ -126,7 +142,7 @@ export function TabTitleRow({ title, icon }: { title: string; icon: IconName }) 
       </LinearGradient>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 8, borderRadius: 18 },

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { AccountTab, BillsTab, HomeTab, PaymentHistoryTab, TrafficTab } from '../lazyScreens';
 import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/ui/tabPages';
@@ -12,10 +12,24 @@ export interface ShellPages {
   AccountTab: ComponentType;
 }
 
-export const shellPages: ShellPages = {
+/**
+ * The shell redraws on every tab change; pages made with this redraw only when their own
+ * inputs change (the shell hands them stable ones).
+ */
+export function keptPages(pages: ShellPages): ShellPages {
+  return {
+    BillsTab: memo(pages.BillsTab),
+    TrafficTab: memo(pages.TrafficTab),
+    HomeTab: memo(pages.HomeTab),
+    PaymentHistoryTab: memo(pages.PaymentHistoryTab),
+    AccountTab: memo(pages.AccountTab),
+  };
+}
+
+export const shellPages: ShellPages = keptPages({
   BillsTab,
   TrafficTab,
   HomeTab,
   PaymentHistoryTab,
   AccountTab,
-};
+});

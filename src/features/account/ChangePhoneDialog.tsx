@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { ApiException } from '@/api/ApiException';
+import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/reportUncaught';
 import { useSession, useSessionStore } from '@/api/SessionContext';
@@ -19,6 +20,8 @@ export interface ChangePhoneDialogProps {
 }
 
 type DialogState = { busy: boolean; error: string | null };
+
+const phoneLabel = 'Nomor HP baru';
 
 /** Replaces the WhatsApp number used for bills and receipts. Rendered only while open. */
 export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
@@ -77,11 +80,12 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
           <TextInput
             testID="change-phone-input"
             mode="flat"
-            label="Nomor HP baru"
+            label={phoneLabel}
+            aria-label={phoneLabel}
             placeholder="0812-3456-7890"
             value={phone}
             onChangeText={setPhone}
-            left={<TextInput.Icon icon="phone" color={palette.lightBlue} />}
+            left={fieldIcon('phone')}
             keyboardType="phone-pad"
             autoFocus
             returnKeyType="done"

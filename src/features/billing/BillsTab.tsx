@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SessionStore } from '@/api/SessionStore';
-import { RefreshablePage } from '@/ui/RefreshablePage';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSession, useSessionStore } from '@/api/SessionContext';
@@ -10,14 +10,20 @@ import type { BillsTabProps } from '@/ui/tabPages';
 import { useTabLoad } from '@/ui/useTabLoad';
 import { useMounted } from '@/ui/useMounted';
 import { BillStatusCard } from './BillStatusCard';
-import { fetchInvoices } from './Invoice';
+import { fetchInvoices, type Invoice } from './Invoice';
 import { InvoiceCard } from './InvoiceCard';
-import { ListContent, ListMessage } from '@/ui/ListContent';
+import { ListMessage, ListPlaceholder } from '@/ui/ListContent';
 import { useOpenPaymentScreen } from './payment/openPaymentScreen';
 import { useListLoader } from '@/ui/useListLoader';
 
 // The status card's figures come from the profile: keep them in step with the list.
 const refreshProfile = (store: SessionStore) => store.refreshProfile();
+
+const renderInvoice = (invoice: Invoice, index: number) => (
+  <RenderGuard>
+    <InvoiceCard invoice={invoice} testID={`invoice-card-${index}`} />
+  </RenderGuard>
+);
 
 /** The "Tagihan" tab: outstanding total, the way to pay, and every bill. */
 export function BillsTab({ handle }: BillsTabProps) {
@@ -37,27 +43,32 @@ export function BillsTab({ handle }: BillsTabProps) {
   }, [openPaymentScreen, loadInvoices, mounted]);
 
   return (
-    <RefreshablePage onRefresh={loadInvoices} testID="bills-tab">
-      {profile ? (
-        <RenderGuard resetKeys={[profile]}>
-          <BillStatusCard profile={profile} onPay={() => void pay()} />
-        </RenderGuard>
-      ) : null}
-      <View style={styles.label}>
-        <SectionLabel text="Daftar Tagihan" />
-      </View>
-      <ListContent
-        state={invoiceList}
-        errorTestID="bills-error"
-        loadingTestID="bills-loading"
-        empty={<ListMessage text="Belum ada tagihan." testID="bills-empty" />}
-        renderItems={(invoices) =>
-          invoices.map((invoice, index) => (
-            <InvoiceCard key={index} invoice={invoice} testID={`invoice-card-${index}`} />
-          ))
-        }
-      />
-    </RefreshablePage>
+    <RefreshableList
+      testID="bills-tab"
+      onRefresh={loadInvoices}
+      items={invoiceList.items ?? []}
+      renderItem={renderInvoice}
+      header={
+        <>
+          {profile ? (
+            <RenderGuard resetKeys={[profile]}>
+              <BillStatusCard profile={profile} onPay={() => void pay()} />
+            </RenderGuard>
+          ) : null}
+          <View style={styles.label}>
+            <SectionLabel text="Daftar Tagihan" />
+          </View>
+        </>
+      }
+      empty={
+        <ListPlaceholder
+          state={invoiceList}
+          errorTestID="bills-error"
+          loadingTestID="bills-loading"
+          empty={<ListMessage text="Belum ada tagihan." testID="bills-empty" />}
+        />
+      }
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, formatDate } from '@/api/formats';
@@ -9,8 +10,14 @@ import { withAlpha } from '@/ui/theme/alpha';
 import type { Invoice } from './Invoice';
 import { invoiceStatusLook } from './invoiceStatusLook';
 
-/** One bill of the list; not tappable. */
-export function InvoiceCard({ invoice, testID }: { invoice: Invoice; testID?: string }) {
+/** One bill of the list; not tappable. Redrawn only when its bill changes. */
+export const InvoiceCard = memo(function InvoiceCard({
+  invoice,
+  testID,
+}: {
+  invoice: Invoice;
+  testID?: string;
+}) {
   const look = invoiceStatusLook(invoice.status);
   const paid = invoice.status === 'paid';
   return (
@@ -65,7 +72,7 @@ export function InvoiceCard({ invoice, testID }: { invoice: Invoice; testID?: st
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   iconShadow: {

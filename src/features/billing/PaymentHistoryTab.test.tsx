@@ -63,6 +63,23 @@ describe('PaymentHistoryTab', () => {
     ]);
   });
 
+  it('draws only the cards near the screen of a long history, with the totals of all', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      ...payments[index % 2],
+      amount: 100000,
+    }));
+    renderHistory({ status: 200, json: { data: many } });
+    expect(await screen.findByText('2000 transaksi berhasil')).toBeTruthy();
+    expect(screen.getByTestId('history-total')).toHaveTextContent('Rp200.000.000');
+    const drawn = screen.getAllByTestId(/^payment-card-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+
+    await choose('history-year', '2023');
+    expect(screen.getByText('1000 transaksi berhasil')).toBeTruthy();
+    expect(screen.getAllByTestId(/^payment-card-/).length).toBeLessThan(50);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['empty', { status: 200, json: { data: [] } }, 'Belum ada riwayat pembayaran'],
     [

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
-import { RefreshablePage } from '@/ui/RefreshablePage';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSessionStore } from '@/api/SessionContext';
 import { useTabLoad } from '@/ui/useTabLoad';
@@ -13,34 +13,14 @@ import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
-import { ListContent } from '@/ui/ListContent';
+import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 
-interface PaymentListProps {
-  payments: PaymentRecord[];
-  filter: PaymentFilter;
-  setFilter(filter: PaymentFilter): void;
-}
-
-function PaymentList({ payments, filter, setFilter }: PaymentListProps) {
-  const overview = overviewOf(payments, filter);
-  return (
-    <View>
-      <PaymentSummaryCard overview={overview} filter={filter} onFilter={setFilter} />
-      <View style={styles.list}>
-        {overview.shown.length === 0 ? (
-          <Text style={styles.noneInPeriod} testID="history-none-in-period">
-            Tidak ada pembayaran pada periode ini.
-          </Text>
-        ) : (
-          overview.shown.map((record, index) => (
-            <PaymentCard key={index} record={record} testID={`payment-card-${index}`} />
-          ))
-        )}
-      </View>
-    </View>
-  );
-}
+const renderPayment = (record: PaymentRecord, index: number) => (
+  <RenderGuard>
+    <PaymentCard record={record} testID={`payment-card-${index}`} />
+  </RenderGuard>
+);
 
 function EmptyHistory() {
   return (
@@ -61,29 +41,50 @@ export function PaymentHistoryTab() {
   const store = useSessionStore();
   const paymentList = useListLoader(store, fetchPayments);
   const loadPayments = paymentList.load;
+  const payments = paymentList.items;
   const [filter, setFilter] = useState<PaymentFilter>(noFilter);
+  const overview = useMemo(
+    () => (payments === null || payments.length === 0 ? null : overviewOf(payments, filter)),
+    [payments, filter],
+  );
 
   useTabLoad(loadPayments);
 
   return (
-    <RefreshablePage onRefresh={loadPayments} testID="history-tab">
-      <ListContent
-        state={paymentList}
-        errorTestID="history-error"
-        loadingTestID="history-loading"
-        empty={<EmptyHistory />}
-        renderItems={(payments) => (
-          <RenderGuard resetKeys={[payments, filter]}>
-            <PaymentList payments={payments} filter={filter} setFilter={setFilter} />
-          </RenderGuard>
-        )}
-      />
-    </RefreshablePage>
+    <RefreshableList
+      testID="history-tab"
+      onRefresh={loadPayments}
+      items={overview?.shown ?? []}
+      renderItem={renderPayment}
+      header={
+        overview ? (
+          <View style={styles.summary}>
+            <RenderGuard resetKeys={[overview, filter]}>
+              <PaymentSummaryCard overview={overview} filter={filter} onFilter={setFilter} />
+            </RenderGuard>
+          </View>
+        ) : null
+      }
+      empty={
+        overview ? (
+          <Text style={styles.noneInPeriod} testID="history-none-in-period">
+            Tidak ada pembayaran pada periode ini.
+          </Text>
+        ) : (
+          <ListPlaceholder
+            state={paymentList}
+            errorTestID="history-error"
+            loadingTestID="history-loading"
+            empty={<EmptyHistory />}
+          />
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 18 },
+  summary: { marginBottom: 18 },
   noneInPeriod: { color: palette.greyBlue, fontSize: 14, textAlign: 'center', marginTop: 8 },
   emptyBody: { alignItems: 'center' },
   emptyIcon: {

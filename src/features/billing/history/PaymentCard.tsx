@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, formatDateTime } from '@/api/formats';
@@ -24,7 +25,14 @@ export function methodPillColours(method: string) {
   return method === 'Tunai' ? cash : online;
 }
 
-export function PaymentCard({ record, testID }: { record: PaymentRecord; testID?: string }) {
+/** One recorded payment; not tappable. Redrawn only when its record changes. */
+export const PaymentCard = memo(function PaymentCard({
+  record,
+  testID,
+}: {
+  record: PaymentRecord;
+  testID?: string;
+}) {
   const pill = methodPillColours(record.method);
   return (
     <AccentRowCard
@@ -64,7 +72,7 @@ export function PaymentCard({ record, testID }: { record: PaymentRecord; testID?
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

@@ -7,6 +7,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * A value from 0 to 1 that repeats without end while the component is shown: forwards then
  * backwards when `reverse`, else from the start each time. Stopped when the component goes.
+ * Never an interaction: work waiting for interactions to end (the browser's list rows) runs.
  */
 export function useRepeatingAnimation(durationMs: number, reverse: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
@@ -16,6 +17,7 @@ export function useRepeatingAnimation(durationMs: number, reverse: boolean): Ani
       duration: durationMs,
       easing: Easing.linear,
       useNativeDriver,
+      isInteraction: false,
     });
     const cycle = reverse
       ? Animated.sequence([
@@ -25,6 +27,7 @@ export function useRepeatingAnimation(durationMs: number, reverse: boolean): Ani
             duration: durationMs,
             easing: Easing.linear,
             useNativeDriver,
+            isInteraction: false,
           }),
         ])
       : forwards;

@@ -145,7 +145,7 @@ export function SpeedGauge({
       testID="speed-gauge"
     >
       {width > 0 ? (
-        <Svg width={width} height={GAUGE_HEIGHT} style={styles.canvas}>
+        <Svg width={width} height={GAUGE_HEIGHT} style={[styles.canvas]}>
           <DialFace frame={frame} scaleMax={scaleMax} />
           <ValueArc frame={frame} fraction={fraction} phase={phase} />
         </Svg>

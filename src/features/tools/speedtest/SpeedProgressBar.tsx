@@ -35,6 +35,8 @@ function MovingStripe({ color }: { color: string }) {
         duration: 1200,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: false,
+        // Never an interaction: work waiting for interactions to end (the browser's list rows) runs.
+        isInteraction: false,
       }),
     );
     loop.start();

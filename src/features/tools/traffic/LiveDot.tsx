@@ -19,11 +19,16 @@ export function LiveDot({ live }: { live: boolean }) {
   useEffect(() => {
     if (!live) return;
     const half = PULSE_PERIOD_MS / 2;
-    const ease = Easing.inOut(Easing.ease);
+    // Never an interaction: work waiting for interactions to end (the browser's list rows) runs.
+    const pulseTiming = {
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+      isInteraction: false,
+    };
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: half, easing: ease, useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: half, easing: ease, useNativeDriver: false }),
+        Animated.timing(t, { toValue: 1, duration: half, ...pulseTiming }),
+        Animated.timing(t, { toValue: 0, duration: half, ...pulseTiming }),
       ]),
     );
     pulse.start();

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 
+import { fieldIcon } from '@/ui/fieldIcon';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { RootStackParamList } from '@/ui/routes';
@@ -96,7 +97,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         value={state.name}
         onChangeText={wifi.setName}
         maxLength={MAX_SSID_LENGTH}
-        left={<TextInput.Icon icon="wifi" color={palette.lightBlue} />}
+        left={fieldIcon('wifi')}
         disabled={sending}
         style={styles.input}
       />
@@ -112,7 +113,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete="off"
-        left={<TextInput.Icon icon="lock" color={palette.lightBlue} />}
+        left={fieldIcon('lock')}
         right={
           <TextInput.Icon
             icon={state.passwordVisible ? 'visibility-off' : 'visibility'}
