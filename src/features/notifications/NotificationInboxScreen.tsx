@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useSessionStore } from '@/api/SessionContext';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ListMessage } from '@/ui/ListContent';
 import { RefreshablePage } from '@/ui/RefreshablePage';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
@@ -32,15 +33,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
   const { notifications, error } = inbox;
   return (
     <View style={styles.page} testID="notification-inbox">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={palette.text}
-          accessibilityLabel="Kembali"
-          testID="inbox-back"
-        />
-        <Appbar.Content title="Notifikasi" titleStyle={styles.title} />
-      </Appbar.Header>
+      <ScreenHeader title="Notifikasi" onBack={() => navigation.goBack()} backTestID="inbox-back" />
       <RefreshablePage onRefresh={load} testID="inbox-list">
         {notifications && unreadCount(notifications) > 0 ? (
           <View style={styles.markAllRow}>
@@ -83,8 +76,6 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
-  title: { color: palette.text, fontWeight: '800' },
   markAllRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 6 },
   spinner: { marginTop: 32 },
 });

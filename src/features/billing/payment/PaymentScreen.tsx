@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import type { RootStackParamList } from '@/ui/routes';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSessionStore } from '@/api/SessionContext';
-import { palette } from '@/ui/theme/palette';
 import { ChannelSheet } from './ChannelSheet';
 import { CheckoutPage } from './CheckoutPage';
 import { paymentScreenClosed, type PaymentScreenResult } from './openPaymentScreen';
@@ -34,18 +33,11 @@ export function PaymentScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="payment-screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={palette.text}
-          accessibilityLabel="Kembali"
-          testID="payment-back"
-        />
-        <Appbar.Content
-          title={flow.status ? 'Status Pembayaran' : 'Bayar Tagihan'}
-          titleStyle={styles.title}
-        />
-      </Appbar.Header>
+      <ScreenHeader
+        title={flow.status ? 'Status Pembayaran' : 'Bayar Tagihan'}
+        onBack={() => navigation.goBack()}
+        backTestID="payment-back"
+      />
       {flow.status ? (
         <RenderGuard resetKeys={[statusText]}>
           <StatusView answer={flow.status} onDone={closeDone} onRetry={flow.retry} />
@@ -73,6 +65,4 @@ export function PaymentScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
-  title: { color: palette.text, fontWeight: '800' },
 });

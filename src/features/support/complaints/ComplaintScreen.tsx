@@ -9,9 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useSessionStore } from '@/api/SessionContext';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { PanelCard } from '@/ui/PanelCard';
 import type { RootStackParamList } from '@/ui/routes';
 import { palette } from '@/ui/theme/palette';
@@ -73,15 +73,11 @@ export function ComplaintScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="complaint-screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={palette.text}
-          accessibilityLabel="Kembali"
-          testID="complaint-back"
-        />
-        <Appbar.Content title="Laporan Keluhan" titleStyle={styles.title} />
-      </Appbar.Header>
+      <ScreenHeader
+        title="Laporan Keluhan"
+        onBack={() => navigation.goBack()}
+        backTestID="complaint-back"
+      />
       <ScrollView
         testID="complaint-scroll"
         alwaysBounceVertical
@@ -107,8 +103,6 @@ export function ComplaintScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
-  title: { color: palette.text, fontWeight: '800' },
   content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   heading: {
     color: palette.text,

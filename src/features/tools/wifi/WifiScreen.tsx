@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -188,15 +189,7 @@ export function WifiScreen({ navigation }: Props) {
   }
   return (
     <View style={styles.page} testID="wifi-screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={palette.text}
-          accessibilityLabel="Kembali"
-          testID="wifi-back"
-        />
-        <Appbar.Content title="Ubah WiFi" titleStyle={styles.barTitle} />
-      </Appbar.Header>
+      <ScreenHeader title="Ubah WiFi" onBack={() => navigation.goBack()} backTestID="wifi-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
@@ -206,8 +199,6 @@ export function WifiScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
-  barTitle: { color: palette.text, fontWeight: '800' },
   content: { padding: 16, paddingBottom: 32 },
   loading: { marginTop: 64 },
   centred: { alignItems: 'center', paddingVertical: 12 },
