@@ -116,7 +116,8 @@ export function sendReply(res: ServerResponse, reply: Reply, headOnly = false): 
   res.end(headOnly ? undefined : payload);
 }
 
-function drainedOrClosed(res: ServerResponse): Promise<void> {
+/** Resolves once the response can take more data, or is gone. */
+export function drainedOrClosed(res: ServerResponse): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       res.off('drain', done);

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
-import { signInThroughApi, storeSession } from '../../e2e/support/session';
+import { openSignedInPage } from './signedInPage';
 
 const run = promisify(execFile);
 
@@ -131,17 +131,8 @@ export async function printSpeedTest(browser: Browser, server: DevServer): Promi
   console.log(
     "\n== Speed test (the app's own test in headless Chromium against the development server)",
   );
-  await server.reset();
-  const session = await signInThroughApi(server, 'demo');
-  // Notifications allowed, as for most customers: no permission prompt over the card.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    permissions: ['notifications'],
-  });
+  const { context, page } = await openSignedInPage(browser, server);
   try {
-    const page = await context.newPage();
-    await storeSession(page, server, session);
-    await page.goto(server.url);
     await page.getByTestId('tab-traffic').click();
     await visible(page, 'speed-start').waitFor({ timeout: 20_000 });
 

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { DevServer, LoggedRequest } from '../../e2e/support/devServer';
 import { setPageHidden } from '../../e2e/support/pageVisibility';
-import { signInThroughApi, storeSession } from '../../e2e/support/session';
+import { openSignedInPage } from './signedInPage';
 
 const WATCH_SECONDS = Number(process.env.BENCH_TRAFFIC_SECONDS ?? 60);
 const AWAY_SECONDS = Number(process.env.BENCH_TRAFFIC_AWAY_SECONDS ?? 20);
@@ -31,17 +31,8 @@ export async function printTrafficBudget(
   print.heading(
     `Traffic tab request budget (signed in as demo; ${WATCH_SECONDS} s watching, ${AWAY_SECONDS} s on another tab, ${AWAY_SECONDS} s hidden)`,
   );
-  await server.reset();
-  const session = await signInThroughApi(server, 'demo');
-  // Notifications allowed, as for most customers: no permission prompt over the screens measured.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    permissions: ['notifications'],
-  });
+  const { context, page } = await openSignedInPage(browser, server);
   try {
-    const page = await context.newPage();
-    await storeSession(page, server, session);
-    await page.goto(server.url);
     await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible', timeout: 20_000 });
 
     await server.clearRequests();

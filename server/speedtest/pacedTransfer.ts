@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sleep } from '../http';
+import { drainedOrClosed, sleep } from '../http';
 import type { Pacer } from './SpeedLine';
 
 /** Incompressible filler, shared by every download. */
@@ -9,18 +9,6 @@ const FILLER = randomBytes(1024 * 1024);
 
 function closed(res: ServerResponse): boolean {
   return res.destroyed || res.writableEnded;
-}
-
-function drained(res: ServerResponse): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off('drain', done);
-      res.off('close', done);
-      resolve();
-    };
-    res.on('drain', done);
-    res.on('close', done);
-  });
 }
 
 /** Sends `total` bytes of filler within the pacer's rate; stops when the client goes away. */
@@ -43,7 +31,8 @@ export async function sendPacedBytes(
     if (hold >= 1) await sleep(hold);
     if (closed(res)) return;
     left -= size;
-    if (!res.write(size === FILLER.length ? FILLER : FILLER.subarray(0, size))) await drained(res);
+    if (!res.write(size === FILLER.length ? FILLER : FILLER.subarray(0, size)))
+      await drainedOrClosed(res);
   }
   if (!closed(res)) res.end();
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent, preloadEveryLazyComponent } from '@/ui/lazyComponent';
 import { SplashScreen } from './SplashScreen';
 
 type Deferred = typeof import('./deferredScreens');
@@ -62,24 +62,7 @@ export const AccountTab = deferred((m) => m.AccountTab);
 export const MessageBarView = deferred((m) => m.MessageBarView);
 export const DialogLayer = deferred((m) => m.DialogLayer);
 
-const everyDeferred = [
-  RootNavigatorScreen,
-  ShellScreen,
-  UpdateGate,
-  PaymentScreen,
-  NotificationInboxScreen,
-  WifiScreen,
-  ComplaintScreen,
-  BillsTab,
-  TrafficTab,
-  HomeTab,
-  PaymentHistoryTab,
-  AccountTab,
-  MessageBarView,
-  DialogLayer,
-];
-
 /** Loads the code of everything after the first screen, so that each draws without a gap. */
 export function preloadSignedIn(): Promise<void> {
-  return Promise.all(everyDeferred.map((component) => component.preload())).then(() => undefined);
+  return preloadEveryLazyComponent();
 }

@@ -57,7 +57,7 @@ export function lazyComponent<P extends object>(
   return Component;
 }
 
-/** Loads every lazy component declared so far; tests call it so that screens draw at once. */
+/** Loads every lazy component declared so far, so that each then draws in its first frame. */
 export function preloadEveryLazyComponent(): Promise<void> {
   return Promise.all(everyLazyComponent.map((component) => component.preload())).then(
     () => undefined,
