@@ -6,6 +6,7 @@ import type { IconName } from './PrimaryButton';
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';
+import { radius } from '@/ui/theme/tokens';
 
 export interface ConfirmRequest {
   title: string;
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 22,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLog } from '@/platform/deviceLog';
 import { errorText } from '@/platform/reportUncaught';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** Stands in for a component whose rendering threw. Needs no theme or app frame. */
 export function RenderErrorPanel({ description }: { description: string }) {
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  text: { color: '#FFB4B4', fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
+  text: { color: '#FFB4B4', fontSize: fontSize.xs, textAlign: 'center', writingDirection: 'ltr' },
 });

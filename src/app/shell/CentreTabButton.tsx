@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { ShellTab, TabIndex } from './shellTabs';
+import { radius } from '@/ui/theme/tokens';
 
 export const centreSize = 64;
 
@@ -61,13 +62,13 @@ const styles = StyleSheet.create({
     top: -6,
     width: centreSize + ringWidth * 2 + 12,
     height: centreSize + ringWidth * 2 + 12,
-    borderRadius: 999,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.blueBright, 0.22),
   },
   ring: {
     width: centreSize + ringWidth * 2,
     height: centreSize + ringWidth * 2,
-    borderRadius: 999,
+    borderRadius: radius.full,
     padding: ringWidth,
     backgroundColor: palette.navyDeep,
   },
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   },
   circle: {
     flex: 1,
-    borderRadius: 999,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },

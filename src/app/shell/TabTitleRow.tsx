@@ -10,6 +10,7 @@ import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { radius } from '@/ui/theme/tokens';
 
 const cycleMs = 4500;
 // The band crosses during the first 60 % of every cycle, then rests.
@@ -145,11 +146,11 @@ export const TabTitleRow = memo(function TabTitleRow({
 });
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 16, marginTop: 8, borderRadius: 18 },
+  outer: { marginHorizontal: 16, marginTop: 8, borderRadius: radius.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     paddingVertical: 10,
     paddingHorizontal: 12,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import type { LoginError } from './loginErrors';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const toneColors = {
   amber: { accent: palette.amber, title: '#FFD48A' },
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     padding: 12,
     marginTop: 14,
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   texts: { flex: 1 },
-  title: { fontSize: 14.5, fontWeight: '800', marginBottom: 3 },
-  message: { color: palette.text, fontSize: 13, lineHeight: 18.5, opacity: 0.92 },
+  title: { fontSize: fontSize.lg, fontWeight: '800', marginBottom: 3 },
+  message: { color: palette.text, fontSize: fontSize.sm, lineHeight: 18.5, opacity: 0.92 },
 });

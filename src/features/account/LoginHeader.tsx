@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LogoBadge } from '@/ui/LogoBadge';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const headerGradient = ['#3B86FF', '#0B63CE', '#0A3F96', '#08306F'] as const;
 
@@ -33,18 +34,18 @@ const styles = StyleSheet.create({
   panel: {
     alignItems: 'center',
     paddingBottom: 92,
-    borderBottomLeftRadius: 44,
-    borderBottomRightRadius: 44,
+    borderBottomLeftRadius: radius._2xl,
+    borderBottomRightRadius: radius._2xl,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF' },
+  circle: { position: 'absolute', borderRadius: radius.full, backgroundColor: '#FFFFFF' },
   circleLarge: { width: 280, height: 280, top: -120, right: -90, opacity: 0.08 },
   circleMiddle: { width: 170, height: 170, bottom: -60, left: -50, opacity: 0.07 },
   circleSmall: { width: 70, height: 70, top: 70, left: 36, opacity: 0.06 },
   brand: {
     marginTop: 16,
     color: '#FFFFFF',
-    fontSize: 34,
+    fontSize: fontSize.amount,
     fontWeight: '900',
     letterSpacing: 9,
     textShadowColor: withAlpha(palette.navyShadow, 0.35),
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 4,
     color: palette.lightBlue,
-    fontSize: 14,
+    fontSize: fontSize.md,
     fontWeight: '600',
     letterSpacing: 1.2,
   },

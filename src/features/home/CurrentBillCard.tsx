@@ -9,6 +9,7 @@ import { GoldLine } from '@/ui/GoldLine';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { BillState } from './useHomeState';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const cardGradient = ['#1E63D6', '#0E3F9E', '#0A2A6E'] as const;
 
@@ -88,13 +89,13 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 22 },
+  outer: { borderRadius: radius.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     padding: 18,
-    borderRadius: 22,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.3),
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     bottom: -80,
     width: 200,
     height: 200,
-    borderRadius: 100,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.skyBlue, 0.14),
   },
   calendar: {
     width: 50,
     height: 50,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.16),
@@ -119,36 +120,36 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: {
     color: withAlpha(palette.white, 0.85),
-    fontSize: 13,
+    fontSize: fontSize.sm,
     fontWeight: '700',
     marginBottom: 6,
   },
   figureRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  figure: { color: palette.goldLight, fontSize: 22, fontWeight: '900' },
+  figure: { color: palette.goldLight, fontSize: fontSize._4xl, fontWeight: '900' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    borderRadius: 999,
+    borderRadius: radius.full,
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
   checkCircle: {
     width: 14,
     height: 14,
-    borderRadius: 7,
+    borderRadius: radius.full,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
-  due: { color: withAlpha(palette.white, 0.75), fontSize: 12.5, marginTop: 6 },
-  plain: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  badgeText: { color: '#FFFFFF', fontSize: fontSize._2xs, fontWeight: '800' },
+  due: { color: withAlpha(palette.white, 0.75), fontSize: fontSize.sm, marginTop: 6 },
+  plain: { color: '#FFFFFF', fontSize: fontSize.md, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
   chevron: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.18),

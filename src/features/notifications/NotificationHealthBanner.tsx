@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
 
@@ -42,17 +43,17 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     color: '#FFFFFF',
-    fontSize: 12.5,
+    fontSize: fontSize.sm,
     lineHeight: 17,
     fontWeight: '700',
     marginHorizontal: 10,
   },
   button: {
     backgroundColor: '#FFFFFF',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#C2333A', fontSize: 12.5, fontWeight: '900' },
+  buttonText: { color: '#C2333A', fontSize: fontSize.sm, fontWeight: '900' },
 });

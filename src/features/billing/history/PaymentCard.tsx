@@ -8,6 +8,7 @@ import { AccentRowCard } from '@/ui/AccentRowCard';
 import { palette } from '@/ui/theme/palette';
 import { withAlpha } from '@/ui/theme/alpha';
 import type { PaymentRecord } from './PaymentRecord';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const cash = {
   text: '#F5D58A',
@@ -78,22 +79,28 @@ const styles = StyleSheet.create({
   badge: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { color: palette.text, fontSize: 18, fontWeight: '900' },
-  period: { color: palette.textMuted, fontSize: 13, marginTop: 2 },
-  time: { color: palette.greyBlue, fontSize: 12, marginTop: 3 },
+  amount: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '900' },
+  period: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs, marginTop: 3 },
   trailing: { alignItems: 'flex-end' },
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.full,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 3,
     minWidth: 28,
     minHeight: 22,
   },
-  pillText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
-  paid: { color: '#34E08A', fontSize: 11, fontWeight: '900', letterSpacing: 1, marginTop: 6 },
+  pillText: { fontSize: fontSize._2xs, fontWeight: '800', letterSpacing: 0.3 },
+  paid: {
+    color: '#34E08A',
+    fontSize: fontSize._2xs,
+    fontWeight: '900',
+    letterSpacing: 1,
+    marginTop: 6,
+  },
 });

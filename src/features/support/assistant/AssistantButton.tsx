@@ -5,6 +5,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { gradients, palette } from '@/ui/theme/palette';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
+import { radius } from '@/ui/theme/tokens';
 
 export const ASSISTANT_BUTTON_SIZE = 62;
 const MAX_SPREAD = 11;
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     right: MAX_SPREAD + 3,
     width: 14,
     height: 14,
-    borderRadius: 7,
+    borderRadius: radius.full,
     backgroundColor: palette.green,
     borderWidth: 2,
     borderColor: '#FFFFFF',

@@ -17,6 +17,7 @@ import { confirmationOf } from './complaintHistory';
 import { complaintDescription, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
 import { unexpectedSendFailure } from './useComplaintDraft';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const sheetSentMessage =
   'Keluhan Anda sudah dikirim ke teknisi. Teknisi akan segera menghubungi Anda.';
@@ -121,16 +122,16 @@ const styles = StyleSheet.create({
   badge: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
-  title: { color: palette.text, fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '800', textAlign: 'center' },
   subtitle: {
     color: palette.greyBlue,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 18,

@@ -9,6 +9,7 @@ import { CategoryChips } from './CategoryChips';
 import type { ComplaintCategory } from './ComplaintCategory';
 import { DescriptionInput } from './DescriptionInput';
 import type { ComplaintDraft } from './useComplaintDraft';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const violet = ['#A78BFA', '#7C3AED', '#5B21B6'] as const;
 
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   badge: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  subtitle: { color: palette.textMuted, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 18 },
   gap: { height: 14 },
 });

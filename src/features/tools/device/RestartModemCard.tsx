@@ -7,6 +7,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { canRestart, restartCardMessage } from './restartCardMessage';
 import { restartOrange, useRestartCard } from './useRestartCard';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const outcomeColors = { done: '#1FA85A', failed: '#E5484D' } as const;
 const orangeGradient = ['#FFB061', restartOrange, '#E0561B'] as const;
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
   icon: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(restartOrange, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 16, fontWeight: '800', marginBottom: 3 },
-  message: { fontSize: 13, lineHeight: 18 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800', marginBottom: 3 },
+  message: { fontSize: fontSize.sm, lineHeight: 18 },
   emphasis: { fontWeight: '600' },
 });

@@ -15,6 +15,7 @@ import {
 import { formatMbps } from './speedFormats';
 import { useAnimatedReading } from './useAnimatedReading';
 import type { SpeedPhase } from './useSpeedTest';
+import { fontSize } from '@/ui/theme/tokens';
 
 export const GAUGE_HEIGHT = 190;
 
@@ -173,8 +174,8 @@ const styles = StyleSheet.create({
   // The round caps of the arc reach 2 pixels below the canvas.
   canvas: { overflow: 'visible' },
   block: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  reading: { color: palette.text, fontSize: 44, fontWeight: '900', lineHeight: 50 },
-  unit: { color: palette.greyBlue, fontSize: 13, fontWeight: '600', marginTop: -2 },
-  phase: { color: palette.greyBlue, fontSize: 12.5, marginTop: 4 },
+  reading: { color: palette.text, fontSize: fontSize.display, fontWeight: '900', lineHeight: 50 },
+  unit: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '600', marginTop: -2 },
+  phase: { color: palette.greyBlue, fontSize: fontSize.sm, marginTop: 4 },
   phaseError: { color: errorRed },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
+import { radius } from '@/ui/theme/tokens';
 
 export const liveGreen = '#1FA85A';
 export const idleGrey = '#9FB3D9';
@@ -44,7 +45,7 @@ export function LiveDot({ live }: { live: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.full },
   live: { backgroundColor: liveGreen },
   idle: { backgroundColor: idleGrey },
 });

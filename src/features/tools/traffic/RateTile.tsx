@@ -6,6 +6,7 @@ import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface RateTileProps {
   title: string;
@@ -48,9 +49,9 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 18, padding: 14, minHeight: 104 },
+  tile: { flex: 1, borderRadius: radius.lg, padding: 14, minHeight: 104 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', opacity: 0.92 },
-  rate: { color: '#FFFFFF', fontSize: 24, fontWeight: '900', marginTop: 10 },
-  peak: { color: withAlpha(palette.white, 0.82), fontSize: 12, marginTop: 4 },
+  title: { color: '#FFFFFF', fontSize: fontSize.sm, fontWeight: '700', opacity: 0.92 },
+  rate: { color: '#FFFFFF', fontSize: fontSize._5xl, fontWeight: '900', marginTop: 10 },
+  peak: { color: withAlpha(palette.white, 0.82), fontSize: fontSize.xs, marginTop: 4 },
 });
