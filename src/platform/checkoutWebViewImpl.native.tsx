@@ -42,4 +42,6 @@ export function CheckoutWebView({
   );
 }
 
+// Payment pages are drawn for a white page; the platform layer sits below the theme.
+// eslint-disable-next-line no-restricted-syntax
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#FFFFFF' } });

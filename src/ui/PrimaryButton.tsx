@@ -32,7 +32,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const enabled = !!onPress && !busy;
   const colors = gradient ?? (gold ? gradients.gold : gradients.primary);
-  const foreground = gold ? palette.onGold : '#FFFFFF';
+  const foreground = gold ? palette.onGold : palette.white;
   return (
     <Pressable
       testID={testID}

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },

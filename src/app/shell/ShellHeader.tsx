@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: fontSize.tab, fontWeight: '900', lineHeight: 13 },
+  badgeText: { color: palette.white, fontSize: fontSize.tab, fontWeight: '900', lineHeight: 13 },
 });

@@ -72,7 +72,7 @@ function GradientTitle({ text }: { text: string }) {
         >
           <Defs>
             <SvgGradient id="tabTitle" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" />
+              <Stop offset="0" stopColor={palette.white} />
               <Stop offset="1" stopColor={palette.lightBlue} />
             </SvgGradient>
           </Defs>
@@ -122,7 +122,7 @@ export const TabTitleRow = memo(function TabTitleRow({
           end={{ x: 1, y: 1 }}
           style={styles.iconCircle}
         >
-          <MaterialIcons name={icon} size={19} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={19} color={palette.white} />
         </LinearGradient>
         <GradientTitle text={title} />
         <Animated.View

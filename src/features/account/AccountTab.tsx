@@ -55,7 +55,7 @@ export function AccountTab() {
         text: `Anda akan keluar dari akun ${store.profile?.name ?? ''} di HP ini. Untuk masuk lagi Anda perlu memasukkan username.`,
         cancelLabel: 'Batal',
         confirmLabel: 'Keluar',
-        confirmColor: palette.red,
+        confirmColor: palette.redFill,
       });
       if (!yes) return;
       if (mounted()) setLeaving(true);

@@ -74,7 +74,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="phone-iphone" size={30} color="#FFFFFF" />
+            <MaterialIcons name="phone-iphone" size={30} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title}>Ubah Nomor HP</Text>
           <Text style={styles.explanation}>{explanation}</Text>

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import type { LoginError } from './loginErrors';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
 const toneColors = {
-  amber: { accent: palette.amber, title: '#FFD48A' },
-  red: { accent: palette.red, title: '#FFB3B5' },
+  amber: { accent: palette.amber, title: signal.warningLight },
+  red: { accent: palette.red, title: signal.errorLight },
 } as const;
 
 /** The card under the identifier input explaining why the login did not go through. */

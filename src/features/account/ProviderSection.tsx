@@ -29,7 +29,7 @@ function TechnicianRow({
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name="engineering" size={21} color="#FFFFFF" />
+        <MaterialIcons name="engineering" size={21} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -42,7 +42,7 @@ function TechnicianRow({
           testID={`technician-whatsapp-${index}`}
           icon="chat"
           accessibilityLabel="WhatsApp"
-          iconColor="#FFFFFF"
+          iconColor={palette.white}
           containerColor={palette.greenDeep}
           size={19}
           onPress={() => actions.onWhatsApp(technician)}
@@ -53,7 +53,7 @@ function TechnicianRow({
           testID={`technician-call-${index}`}
           icon="call"
           accessibilityLabel="Telepon"
-          iconColor="#FFFFFF"
+          iconColor={palette.white}
           containerColor={palette.blue}
           size={19}
           onPress={() => actions.onCall(technician)}

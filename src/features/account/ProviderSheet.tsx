@@ -41,7 +41,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
               end={{ x: 1, y: 1 }}
               style={styles.icon}
             >
-              <MaterialIcons name="business" size={22} color="#FFFFFF" />
+              <MaterialIcons name="business" size={22} color={palette.white} />
             </LinearGradient>
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

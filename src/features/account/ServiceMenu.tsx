@@ -34,7 +34,7 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={22} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -45,7 +45,7 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
   );
 }
 
-const orange = ['#FFB061', '#E8662A'] as const;
+const orange = gradients.orange;
 
 export interface ServiceMenuProps {
   onChangeWifi(): void;

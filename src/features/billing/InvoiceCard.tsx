@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, formatDate } from '@/api/formats';
 import { AccentRowCard } from '@/ui/AccentRowCard';
+import { billStatusColours } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { withAlpha } from '@/ui/theme/alpha';
 import type { Invoice } from './Invoice';
@@ -33,7 +34,7 @@ export const InvoiceCard = memo(function InvoiceCard({
             end={{ x: 1, y: 1 }}
             style={styles.icon}
           >
-            <MaterialIcons name={look.icon} size={22} color="#FFFFFF" />
+            <MaterialIcons name={look.icon} size={22} color={palette.white} />
           </LinearGradient>
         </View>
       }
@@ -95,7 +96,12 @@ const styles = StyleSheet.create({
   due: { color: palette.textMuted, fontSize: fontSize.xs, marginTop: 4 },
   trailing: { alignItems: 'flex-end' },
   amount: { color: palette.text, fontSize: fontSize.xl, fontWeight: '900' },
-  rest: { color: '#FFC24D', fontSize: fontSize.xs, fontWeight: '700', marginTop: 2 },
+  rest: {
+    color: billStatusColours.partial.accent,
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+    marginTop: 2,
+  },
   pill: {
     marginTop: 6,
     borderRadius: radius.full,

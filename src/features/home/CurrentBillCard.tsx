@@ -7,16 +7,15 @@ import type { Invoice } from '@/features/billing';
 import { cardShadow } from '@/ui/PanelCard';
 import { GoldLine } from '@/ui/GoldLine';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
+import { homeBillBadge } from '@/ui/theme/roles';
 import type { BillState } from './useHomeState';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
-const cardGradient = ['#1E63D6', '#0E3F9E', '#0A2A6E'] as const;
-
 export function billBadge(status: string): { text: string; color: string; check: boolean } {
-  if (status === 'paid') return { text: 'Lunas', color: '#18B955', check: true };
-  if (status === 'partial') return { text: 'Sebagian', color: '#F2A100', check: false };
-  return { text: 'Belum Lunas', color: '#E5484D', check: false };
+  if (status === 'paid') return { text: 'Lunas', color: homeBillBadge.paid, check: true };
+  if (status === 'partial') return { text: 'Sebagian', color: homeBillBadge.partial, check: false };
+  return { text: 'Belum Lunas', color: homeBillBadge.unpaid, check: false };
 }
 
 function BillFigure({ bill }: { bill: Invoice }) {
@@ -46,7 +45,7 @@ function BillFigure({ bill }: { bill: Invoice }) {
 
 function BillContent({ state }: { state: BillState }) {
   if (state.loading)
-    return <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} />;
+    return <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />;
   if (state.currentBill) return <BillFigure bill={state.currentBill} />;
   return (
     <Text style={styles.plain} testID="home-bill-message">
@@ -66,7 +65,7 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
       style={[cardShadow, styles.outer]}
     >
       <LinearGradient
-        colors={cardGradient}
+        colors={gradients.homeBill}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -74,14 +73,14 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
         <View pointerEvents="none" style={styles.glow} />
         <GoldLine />
         <View style={styles.calendar}>
-          <MaterialIcons name="calendar-month" size={26} color="#FFFFFF" />
+          <MaterialIcons name="calendar-month" size={26} color={palette.white} />
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>Pembayaran Bulan Ini</Text>
           <BillContent state={state} />
         </View>
         <View style={styles.chevron}>
-          <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
+          <MaterialIcons name="chevron-right" size={22} color={palette.white} />
         </View>
       </LinearGradient>
     </Pressable>
@@ -138,13 +137,13 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: radius.full,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: fontSize._2xs, fontWeight: '800' },
+  badgeText: { color: palette.white, fontSize: fontSize._2xs, fontWeight: '800' },
   due: { color: withAlpha(palette.white, 0.75), fontSize: fontSize.sm, marginTop: 6 },
-  plain: { color: '#FFFFFF', fontSize: fontSize.md, fontWeight: '600' },
+  plain: { color: palette.white, fontSize: fontSize.md, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
   chevron: {
     width: 34,

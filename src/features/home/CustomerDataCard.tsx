@@ -102,7 +102,7 @@ export function CustomerDataCard({
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <MaterialIcons name="person" size={40} color="#FFFFFF" />
+          <MaterialIcons name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
           <DataRow

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const promptExplanation =
@@ -35,12 +35,12 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
           aria-label="Aktifkan Notifikasi"
         >
           <LinearGradient
-            colors={[palette.blueBright, palette.blue, '#0A4AA8']}
+            colors={gradients.prompt}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="notifications-active" size={34} color="#FFFFFF" />
+            <MaterialIcons name="notifications-active" size={34} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title} role="heading">
             Aktifkan Notifikasi

@@ -8,12 +8,13 @@ import { useSession } from '@/api/SessionContext';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { signal } from '@/ui/theme/roles';
 import { installedVersion, updateOffer, type UpdateOffer } from './updateOffer';
 import { isFailed } from './updateState';
 import { useUpdatePanel } from './useUpdatePanel';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
-export const failureRed = '#E5484D';
+export const failureRed = signal.error;
 
 export const noFileText = 'Hubungi penyedia layanan Anda untuk mendapatkan versi terbaru.';
 
@@ -35,7 +36,7 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
   return (
     <View style={styles.panel} testID="update-panel">
       <LinearGradient colors={gradients.primary} style={styles.badge}>
-        <MaterialIcons name="system-update" size={34} color="#FFFFFF" />
+        <MaterialIcons name="system-update" size={34} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} accessibilityRole="header">
         {forced ? 'Perbarui Aplikasi' : 'Pembaruan Tersedia'}
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   },
   currentChip: { backgroundColor: withAlpha(palette.greyBlue, 0.22) },
   currentChipText: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '700' },
-  latestChipText: { color: '#FFFFFF', fontSize: fontSize.sm, fontWeight: '800' },
+  latestChipText: { color: palette.white, fontSize: fontSize.sm, fontWeight: '800' },
   lead: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   notes: {
     alignSelf: 'stretch',

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.navy,
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.22),
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },

@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '@/api/formats';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
-const freeGreen = '#1FA85A';
+const freeGreen = signal.success;
 
 export interface ChannelSheetProps {
   channels: PaymentChannel[];

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCurrency } from '@/api/formats';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginHorizontal: 4,
   },
-  error: { color: '#E5484D', fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
+  error: { color: signal.error, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

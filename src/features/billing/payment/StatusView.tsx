@@ -30,7 +30,7 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
         end={{ x: 1, y: 1 }}
         style={styles.circle}
       >
-        <MaterialIcons name={look.icon} size={54} color="#FFFFFF" />
+        <MaterialIcons name={look.icon} size={54} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} testID="payment-status-title">
         {look.title}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 22,
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },

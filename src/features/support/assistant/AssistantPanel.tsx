@@ -160,7 +160,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={() => void send()}
           style={styles.sendButton}
         >
-          <MaterialIcons name="send" size={20} color="#FFFFFF" />
+          <MaterialIcons name="send" size={20} color={palette.white} />
         </Pressable>
       </View>
 
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.2),
     padding: 12,
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },

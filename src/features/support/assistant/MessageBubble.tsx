@@ -16,7 +16,7 @@ export function AssistantAvatar({ size }: { size: number }) {
       end={{ x: 1, y: 1 }}
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialIcons name="auto-awesome" size={size * 0.55} color="#FFFFFF" />
+      <MaterialIcons name="auto-awesome" size={size * 0.55} color={palette.white} />
     </LinearGradient>
   );
 }
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center' },
   bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: radius.lg },
   user: { alignSelf: 'flex-end', borderBottomRightRadius: radius.xs },
-  userText: { color: '#FFFFFF', fontSize: fontSize.md, lineHeight: 20 },
+  userText: { color: palette.white, fontSize: fontSize.md, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, alignSelf: 'flex-start' },
   assistant: {
     flexShrink: 1,

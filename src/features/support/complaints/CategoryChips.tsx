@@ -34,7 +34,7 @@ export function CategoryChips({
       <View style={styles.wrap} accessibilityRole="radiogroup" aria-label={caption}>
         {categories.map((category) => {
           const selected = category.key === selectedKey;
-          const color = selected ? '#FFFFFF' : palette.textMuted;
+          const color = selected ? palette.white : palette.textMuted;
           return (
             <Pressable
               key={category.key}

@@ -5,12 +5,13 @@ import { parseIsoDateTime } from '@/api/isoDateTime';
 import { PanelCard } from '@/ui/PanelCard';
 import { relativeTimeLabel } from '@/ui/relativeTimeLabel';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import type { Complaint } from './Complaint';
 import { complaintStatusLook } from './complaintStatusLook';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
-const noteGreen = '#1FA85A';
+const noteGreen = signal.success;
 
 /** One complaint of the history: status chip, title, age, description and the technician's part. */
 export function ComplaintCard({ complaint, testID }: { complaint: Complaint; testID: string }) {
@@ -63,12 +64,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
   time: { color: palette.greyBlue, fontSize: fontSize.xs },
   description: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, marginTop: 10 },
-  handler: { color: '#F2A100', fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
+  handler: { color: signal.warning, fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
   note: {
     marginTop: 10,
     padding: 10,
     borderRadius: radius.md,
     backgroundColor: withAlpha(noteGreen, 0.12),
   },
-  noteText: { color: '#7EE2A8', fontSize: fontSize.sm, lineHeight: 19 },
+  noteText: { color: signal.successLight, fontSize: fontSize.sm, lineHeight: 19 },
 });

@@ -71,7 +71,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={30} color="#FFFFFF" />
+          <MaterialIcons name="support-agent" size={30} color={palette.white} />
         </LinearGradient>
         <Text style={styles.title}>Lapor ke Teknisi</Text>
         <Text style={styles.subtitle}>Keluhan Anda langsung diteruskan ke teknisi kami.</Text>

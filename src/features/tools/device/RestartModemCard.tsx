@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import { canRestart, restartCardMessage } from './restartCardMessage';
 import { restartOrange, useRestartCard } from './useRestartCard';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-export const outcomeColors = { done: '#1FA85A', failed: '#E5484D' } as const;
-const orangeGradient = ['#FFB061', restartOrange, '#E0561B'] as const;
+const outcomeColors = { done: signal.success, failed: signal.error } as const;
+const orangeGradient = gradients.restart;
 
 /** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
 export function RestartModemCard() {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { radius } from '@/ui/theme/tokens';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
 
 /** A thin bar with rounded ends: filled to `value` (0 to 1), or a moving stripe when null. */
 export function SpeedProgressBar({ value, color }: { value: number | null; color: string }) {
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     marginTop: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: withAlpha(palette.white, 0.1),
   },
   fill: { height: 4, borderRadius: radius.full },
   stripe: { position: 'absolute', top: 0, bottom: 0, width: '35%', borderRadius: radius.xs },

@@ -6,6 +6,7 @@ import { palette } from '@/ui/theme/palette';
 
 import { formatMbps, packagePercentText } from './speedFormats';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { withAlpha } from '@/ui/theme/alpha';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderRadius: radius.lg,
-    backgroundColor: 'rgba(4,19,48,0.45)',
+    backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.12)',
+    borderColor: withAlpha(palette.lightBlue, 0.12),
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
   label: { color: palette.textMuted, fontSize: fontSize.xs, fontWeight: '700', flexShrink: 1 },

@@ -3,9 +3,10 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-export const liveGreen = '#1FA85A';
-export const idleGrey = '#9FB3D9';
+export const liveGreen = signal.success;
+export const idleGrey = signal.idle;
 /** One pulse out and back. */
 export const PULSE_PERIOD_MS = 1100;
 

@@ -29,7 +29,7 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
       style={styles.tile}
     >
       <View style={styles.header}>
-        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={18} color={palette.white} />
         <Text style={styles.title}>{title}</Text>
       </View>
       <Text
@@ -51,7 +51,7 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: radius.lg, padding: 14, minHeight: 104 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { color: '#FFFFFF', fontSize: fontSize.sm, fontWeight: '700', opacity: 0.92 },
-  rate: { color: '#FFFFFF', fontSize: fontSize._5xl, fontWeight: '900', marginTop: 10 },
+  title: { color: palette.white, fontSize: fontSize.sm, fontWeight: '700', opacity: 0.92 },
+  rate: { color: palette.white, fontSize: fontSize._5xl, fontWeight: '900', marginTop: 10 },
   peak: { color: withAlpha(palette.white, 0.82), fontSize: fontSize.xs, marginTop: 4 },
 });

@@ -16,13 +16,14 @@ import { TrafficMonitor } from './trafficMonitor';
 import { packageLineText, trafficPlaceholderText, trafficStatusText } from './trafficTexts';
 import { ToolSectionHeader } from './ToolSectionHeader';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { rateColours } from '@/ui/theme/roles';
 
 export const CHART_HEIGHT = 220;
 /** Until the panel has been measured; a phone's panel is about this wide. */
 const FALLBACK_CHART_WIDTH = 340;
 
-const downloadGradient = ['#4FA8FF', '#1456D6'] as const;
-const uploadGradient = ['#8B5CF6', '#4338CA'] as const;
+const downloadGradient = rateColours.download.tile;
+const uploadGradient = rateColours.upload.tile;
 
 function useTrafficMonitor(active: boolean): TrafficMonitor {
   const api = useSessionStore().api;

@@ -11,6 +11,7 @@ import { UsageChart } from './UsageChart';
 import { averageRateText, monthProgress, recordingNote, usageDay } from './usageFigures';
 import type { UsageState } from './UsageSummary';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { chartColours } from '@/ui/theme/roles';
 
 export const notRecordedNote = 'Pencatatan pemakaian belum aktif untuk layanan Anda.';
 export const usageFailedNote = 'Gagal memuat pemakaian.';
@@ -59,7 +60,7 @@ export function UsageCard({ state }: { state: UsageState }) {
     <PanelCard testID="usage-card" goldLine>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="insert-chart" size={18} color="#FFFFFF" />
+          <MaterialIcons name="insert-chart" size={18} color={palette.white} />
         </View>
         <Text style={styles.title}>Penggunaan Internet</Text>
       </View>
@@ -92,7 +93,7 @@ export function UsageCard({ state }: { state: UsageState }) {
           >
             {progress > 0 ? (
               <LinearGradient
-                colors={['#1E6FEB', '#3FA2FF']}
+                colors={chartColours.usageBar}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={[styles.fill, { width: `${progress * 100}%` }]}
