@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from './useMounted';
 import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
 

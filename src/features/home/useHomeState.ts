@@ -5,7 +5,7 @@ import type { SessionStore } from '@/api/SessionStore';
 import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { fetchInvoices, type Invoice } from '@/features/billing';
 import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import { chooseCurrentBill, currentMonthKey } from './currentBill';
 
