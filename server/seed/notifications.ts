@@ -1,6 +1,6 @@
-import { isoTimestamp, monthsBefore, periodLabel } from './clock';
-import type { Clock } from './clock';
-import type { InboxEntry } from './state';
+import { isoTimestamp, monthsBefore, periodLabel } from '../world/clock';
+import type { Clock } from '../world/clock';
+import type { InboxEntry } from '../world/state';
 
 const HOUR_MS = 60 * 60 * 1000;
 

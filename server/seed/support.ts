@@ -1,5 +1,5 @@
-import type { Clock } from './clock';
-import type { ComplaintCategoryState, ServerState, StoredComplaint } from './state';
+import type { Clock } from '../world/clock';
+import type { ComplaintCategoryState, ServerState, StoredComplaint } from '../world/state';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

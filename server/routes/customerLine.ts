@@ -1,9 +1,9 @@
-import { formatLocalDate } from './clock';
-import type { Line } from './line';
-import { createLine } from './line';
-import type { RequestContext } from './router';
-import { requireCustomer } from './session';
-import type { Customer } from './state';
+import { formatLocalDate } from '../world/clock';
+import type { Line } from '../world/line';
+import { createLine } from '../world/line';
+import type { RequestContext } from '../core/router';
+import { requireCustomer } from '../core/session';
+import type { Customer } from '../world/state';
 
 /** The signed-in customer's simulated line, created on first use. */
 export function requireLine(ctx: RequestContext): {

@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
-import { Pacer, parseLineSettings } from './speedtest/SpeedLine';
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import { Pacer, parseLineSettings } from '../world/speedtest/SpeedLine';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {

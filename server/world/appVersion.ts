@@ -1,4 +1,4 @@
-import { version } from '../package.json';
+import { version } from '../../package.json';
 
 /** The app's version, from package.json: the latest version "config" offers unless told otherwise. */
 export const APP_VERSION: string = version;

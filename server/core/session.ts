@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiError } from './http';
 import type { RequestContext } from './router';
-import type { Customer, Session } from './state';
+import type { Customer, Session } from '../world/state';
 
 export const UNAUTHENTICATED_MESSAGE = 'Sesi berakhir. Silakan masuk kembali.';
 

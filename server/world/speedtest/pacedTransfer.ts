@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drainedOrClosed, sleep } from '../http';
+import { drainedOrClosed, sleep } from '../../core/http';
 import type { Pacer } from './SpeedLine';
 
 /** Incompressible filler, shared by every download. */

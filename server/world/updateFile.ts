@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { sleep } from './http';
+import { sleep } from '../core/http';
 
 /** The one update file the server offers, at a fixed path on its own origin. */
 export const UPDATE_FILE_PATH = '/files/korva-update.apk';

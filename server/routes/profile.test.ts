@@ -1,4 +1,4 @@
-import { phoneProblem } from './routes/profile';
+import { phoneProblem } from './profile';
 
 describe('profile/phone rule: 9 to 15 digits starting with 08 or 628', () => {
   it.each([

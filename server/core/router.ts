@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Reply } from './http';
-import type { ServerRuntime, ServerState } from './state';
+import type { ServerRuntime, ServerState } from '../world/state';
 
 export const API_PREFIX = '/api/app/v1/';
 

@@ -1,6 +1,6 @@
-import { APP_VERSION } from './appVersion';
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import { APP_VERSION } from '../world/appVersion';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { monthNames } from '../src/api/formats';
+import { monthNames } from '../../src/api/formats';
 
 /**
  * The provider keeps its books in Western Indonesian Time (UTC+7, no daylight saving).

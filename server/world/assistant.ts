@@ -1,4 +1,4 @@
-import { formatCurrency, monthNames } from '../src/api/formats';
+import { formatCurrency, monthNames } from '../../src/api/formats';
 import { openInvoices, remainingOf, statusLabelOf } from './billing';
 import { addComplaint, categoryLabel, MAX_DESCRIPTION_CHARS } from './complaints';
 import type { Customer, ServerState } from './state';

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { APP_VERSION, versionAfter } from './appVersion';
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {

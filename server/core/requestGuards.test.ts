@@ -1,8 +1,8 @@
 import { request } from 'node:http';
 
 import { MAX_BODY_BYTES } from './http';
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {

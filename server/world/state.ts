@@ -1,12 +1,12 @@
 import type { Clock, LocalDate } from './clock';
 import { createClock } from './clock';
-import type { FaultList } from './faults';
-import type { PushStreams } from './pushStreams';
+import type { FaultList } from '../core/faults';
+import type { PushStreams } from '../core/pushStreams';
 import type { LineWorld } from './line';
-import type { RequestLog } from './requestLog';
+import type { RequestLog } from '../core/requestLog';
 import type { SpeedLine } from './speedtest/SpeedLine';
 import { applyScenario } from './scenarios';
-import { seedWorld } from './seed';
+import { seedWorld } from '../seed';
 
 export interface Technician {
   name: string;

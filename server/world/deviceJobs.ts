@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { ApiError } from './http';
+import { ApiError } from '../core/http';
 import type { DeviceJob, LineWorld } from './line';
 import { JOB_RUNNING_POLLS } from './line';
 

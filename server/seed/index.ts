@@ -1,8 +1,8 @@
-import { APP_VERSION } from './appVersion';
-import type { Clock, LocalDate } from './clock';
-import { monthsBefore, pad2, periodKey, periodLabel } from './clock';
-import { seedInboxes } from './notificationsSeed';
-import { createLineWorld } from './line';
+import { APP_VERSION } from '../world/appVersion';
+import type { Clock, LocalDate } from '../world/clock';
+import { monthsBefore, pad2, periodKey, periodLabel } from '../world/clock';
+import { seedInboxes } from './notifications';
+import { createLineWorld } from '../world/line';
 import type {
   Customer,
   Invoice,
@@ -12,8 +12,8 @@ import type {
   Payment,
   PaymentChannel,
   ServerState,
-} from './state';
-import { seedSupport } from './supportSeed';
+} from '../world/state';
+import { seedSupport } from './support';
 
 /**
  * Demo data. Dates are laid out backwards from the clock's today, so "this month's bill"

@@ -1,6 +1,6 @@
-import { billSummary } from './billing';
-import type { Customer, ServerState } from './state';
-import { findOwner } from './state';
+import { billSummary } from '../world/billing';
+import type { Customer, ServerState } from '../world/state';
+import { findOwner } from '../world/state';
 
 /** "081234567890" → "0812****7890": only the first and last four digits stay readable. */
 export function maskPhone(digits: string | null): string | null {

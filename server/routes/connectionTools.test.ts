@@ -1,6 +1,6 @@
-import { JOB_RUNNING_POLLS } from './line';
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import { JOB_RUNNING_POLLS } from '../world/line';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;

@@ -1,5 +1,5 @@
-import type { TestServer } from './testServer';
-import { loginBody, startTestServer } from './testServer';
+import type { TestServer } from '../testServer';
+import { loginBody, startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {

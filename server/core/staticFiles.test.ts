@@ -3,8 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { TestServer } from './testServer';
-import { startTestServer } from './testServer';
+import type { TestServer } from '../testServer';
+import { startTestServer } from '../testServer';
 
 let server: TestServer;
 let outside: string;
