@@ -47,7 +47,9 @@ function noteOf(state: UsageState): string | null {
   if (summary && !summary.available) return notRecordedNote;
   // The server's own failures read as one short line; an answer that could not be read says so.
   if (!summary && state.errorMessage !== null)
-    return state.errorMessage === unreadableAnswerMessage ? unreadableAnswerMessage : usageFailedNote;
+    return state.errorMessage === unreadableAnswerMessage
+      ? unreadableAnswerMessage
+      : usageFailedNote;
   return summary ? recordingNote(summary) : null;
 }
 
