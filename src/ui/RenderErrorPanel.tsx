@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLog } from '@/platform/deviceLog';
-import { errorText } from '@/platform/reportUncaught';
+import { errorText } from '@/platform/deviceLog/reportUncaught';
 import { fontSize } from '@/ui/theme/tokens';
 import { palette } from '@/ui/theme/palette';
 
