@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { IconName } from './PrimaryButton';
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';
 import { radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
 
 export interface ConfirmRequest {
   title: string;
@@ -50,7 +49,7 @@ function ConfirmDialog({
       >
         {request.icon ? (
           <View style={[styles.icon, { backgroundColor: withAlpha(iconColor, 0.18) }]}>
-            <MaterialIcons name={request.icon} size={30} color={iconColor} />
+            <Icon name={request.icon} size={30} color={iconColor} />
           </View>
         ) : null}
         <Dialog.Title style={centred}>{request.title}</Dialog.Title>

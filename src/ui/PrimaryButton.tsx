@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradients, palette, type GradientStops } from './theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './Icon';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -54,9 +53,7 @@ export function PrimaryButton({
           <ActivityIndicator size="small" color={foreground} />
         ) : (
           <View style={styles.row}>
-            {icon ? (
-              <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />
-            ) : null}
+            {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
             <Text numberOfLines={2} style={[styles.label, { color: foreground }]}>
               {label}
             </Text>

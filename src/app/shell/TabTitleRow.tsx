@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
 import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 const cycleMs = 4500;
 // The band crosses during the first 60 % of every cycle, then rests.
@@ -122,7 +121,7 @@ export const TabTitleRow = memo(function TabTitleRow({
           end={{ x: 1, y: 1 }}
           style={styles.iconCircle}
         >
-          <MaterialIcons name={icon} size={19} color={palette.white} />
+          <Icon name={icon} size={19} color={palette.white} />
         </LinearGradient>
         <GradientTitle text={title} />
         <Animated.View

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -14,6 +13,7 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface ChangePhoneDialogProps {
   /** true after a successful change; false when closed with "Batal" or by tapping outside. */
@@ -74,7 +74,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="phone-iphone" size={30} color={palette.white} />
+            <Icon name="phone-iphone" size={30} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title}>Ubah Nomor HP</Text>
           <Text style={styles.explanation}>{explanation}</Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { LoginHeader } from './LoginHeader';
 import { ProviderSheet } from './ProviderSheet';
 import { useLoginFlow } from './useLoginFlow';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The one screen of the signed-out state. */
 export function LoginScreen() {
@@ -63,12 +63,7 @@ export function LoginScreen() {
               />
             </View>
             <View style={styles.note}>
-              <MaterialIcons
-                name="lock-clock"
-                size={17}
-                color={palette.gold}
-                style={styles.noteIcon}
-              />
+              <Icon name="lock-clock" size={17} color={palette.gold} style={styles.noteIcon} />
               <Text style={styles.noteText}>
                 Cukup masuk sekali. Login tersimpan di HP ini sampai Anda memilih Keluar.
               </Text>

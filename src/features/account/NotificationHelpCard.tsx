@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const notificationHelpText =
   '1. Pastikan izin notifikasi KORVA aktif.\n2. Di HP Xiaomi, Oppo, Vivo, atau Realme: atur baterai KORVA ke "Tanpa batasan" agar notifikasi tidak tertunda.';
@@ -23,7 +23,7 @@ export function NotificationHelpCard({
   return (
     <PanelCard goldLine testID="account-notification-help">
       <View style={styles.heading}>
-        <MaterialIcons name="notifications-active" size={20} color={palette.gold} />
+        <Icon name="notifications-active" size={20} color={palette.gold} />
         <Text style={styles.label}>Notifikasi tidak muncul?</Text>
       </View>
       <Text style={styles.text}>{notificationHelpText}</Text>

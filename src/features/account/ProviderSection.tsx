@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface TechnicianActions {
   onWhatsApp(technician: Technician): void;
@@ -29,7 +29,7 @@ function TechnicianRow({
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name="engineering" size={21} color={palette.white} />
+        <Icon name="engineering" size={21} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -87,7 +87,7 @@ export function ProviderSection({
       {provider.technicians.length === 0 ? (
         <View style={styles.row} testID="technician-none">
           <View style={[styles.tile, styles.emptyTile]}>
-            <MaterialIcons name="support-agent" size={21} color={palette.greyBlue} />
+            <Icon name="support-agent" size={21} color={palette.greyBlue} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>Kontak teknisi belum tersedia</Text>

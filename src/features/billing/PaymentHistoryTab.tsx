@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { PaymentSummaryCard } from './history/PaymentSummaryCard';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
@@ -28,7 +28,7 @@ function EmptyHistory() {
     <PanelCard padding={28} testID="history-empty">
       <View style={styles.emptyBody}>
         <View style={styles.emptyIcon}>
-          <MaterialIcons name="history" size={34} color={palette.lightBlue} />
+          <Icon name="history" size={34} color={palette.lightBlue} />
         </View>
         <Text style={styles.emptyTitle}>Belum ada riwayat pembayaran</Text>
         <Text style={styles.emptyText}>Pembayaran Anda akan tampil di sini.</Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow } from '@/ui/PanelCard';
@@ -8,6 +7,7 @@ import { palette } from '@/ui/theme/palette';
 import type { AppNotification } from './AppNotification';
 import { notificationLook } from './notificationLook';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface NotificationCardProps {
   notification: AppNotification;
@@ -28,7 +28,7 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.badge, { backgroundColor: look.tint }]}>
-        <MaterialIcons name={look.icon} size={22} color={look.color} />
+        <Icon name={look.icon} size={22} color={look.color} />
       </View>
       <View style={styles.texts}>
         <Text

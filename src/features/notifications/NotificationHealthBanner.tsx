@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { gradients, palette } from '@/ui/theme/palette';
+import { Icon } from '@/ui/Icon';
 
 export const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
 
@@ -18,7 +18,7 @@ export function NotificationHealthBanner({ onActivate }: { onActivate(): void })
       style={styles.strip}
       testID="notification-health-banner"
     >
-      <MaterialIcons name="notifications-off" size={22} color={palette.white} />
+      <Icon name="notifications-off" size={22} color={palette.white} />
       <Text style={styles.text}>{bannerText}</Text>
       <Pressable
         onPress={onActivate}

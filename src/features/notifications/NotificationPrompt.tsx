@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const promptExplanation =
   'Anda akan langsung tahu saat pembayaran diterima dan saat ada pengumuman dari penyedia layanan, seperti pesan WhatsApp.\n\n' +
@@ -40,7 +40,7 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="notifications-active" size={34} color={palette.white} />
+            <Icon name="notifications-active" size={34} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title} role="heading">
             Aktifkan Notifikasi

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { installedVersion, updateOffer, type UpdateOffer } from './updateOffer';
 import { isFailed } from './updateState';
 import { useUpdatePanel } from './useUpdatePanel';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const failureRed = signal.error;
 
@@ -36,7 +36,7 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
   return (
     <View style={styles.panel} testID="update-panel">
       <LinearGradient colors={gradients.primary} style={styles.badge}>
-        <MaterialIcons name="system-update" size={34} color={palette.white} />
+        <Icon name="system-update" size={34} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} accessibilityRole="header">
         {forced ? 'Perbarui Aplikasi' : 'Pembaruan Tersedia'}
@@ -126,7 +126,7 @@ function VersionChips({ offer }: { offer: UpdateOffer }) {
       <View style={[styles.chip, styles.currentChip]}>
         <Text style={styles.currentChipText}>v{installedVersion}</Text>
       </View>
-      <MaterialIcons name="arrow-forward" size={18} color={palette.lightBlue} />
+      <Icon name="arrow-forward" size={18} color={palette.lightBlue} />
       <LinearGradient
         colors={gradients.primary}
         start={{ x: 0, y: 0 }}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -13,6 +12,7 @@ import {
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface FilterOption {
   label: string;
@@ -81,7 +81,7 @@ export function FilterSelector({
         <Text style={styles.value} numberOfLines={1}>
           {current.label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={palette.lightBlue} />
+        <Icon name="arrow-drop-down" size={22} color={palette.lightBlue} />
       </Pressable>
       {isOpen ? (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
@@ -108,9 +108,7 @@ export function FilterSelector({
                     <Text style={[styles.itemText, selected ? styles.selected : null]}>
                       {option.label}
                     </Text>
-                    {selected ? (
-                      <MaterialIcons name="check" size={18} color={palette.gold} />
-                    ) : null}
+                    {selected ? <Icon name="check" size={18} color={palette.gold} /> : null}
                   </Pressable>
                 );
               })}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Tooltip } from 'react-native-paper';
 import { gradients, palette } from '@/ui/theme/palette';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
 import { radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const ASSISTANT_BUTTON_SIZE = 62;
 const MAX_SPREAD = 11;
@@ -59,11 +59,11 @@ export function AssistantButton({ open, onPress }: AssistantButtonProps) {
             style={styles.circle}
           >
             {open ? (
-              <MaterialIcons name="close" size={28} color={palette.white} />
+              <Icon name="close" size={28} color={palette.white} />
             ) : (
               <View>
-                <MaterialIcons name="chat-bubble" size={26} color={palette.white} />
-                <MaterialIcons
+                <Icon name="chat-bubble" size={26} color={palette.white} />
+                <Icon
                   name="auto-awesome"
                   size={13}
                   color={palette.goldLight}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
@@ -22,6 +21,7 @@ import { complaintCreatedText, greeting, suggestions } from './assistantTexts';
 import { AssistantAvatar, AssistantRow, UserBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const MAX_QUESTION_CHARS = 400;
 const TAB_BAR = 64;
@@ -95,7 +95,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={conversation.close}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={20} color={palette.text} />
+          <Icon name="close" size={20} color={palette.text} />
         </Pressable>
       </View>
 
@@ -160,7 +160,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={() => void send()}
           style={styles.sendButton}
         >
-          <MaterialIcons name="send" size={20} color={palette.white} />
+          <Icon name="send" size={20} color={palette.white} />
         </Pressable>
       </View>
 
@@ -171,7 +171,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
         onPress={report}
         style={styles.report}
       >
-        <MaterialIcons name="support-agent" size={18} color={palette.gold} />
+        <Icon name="support-agent" size={18} color={palette.gold} />
         <Text style={styles.reportText}>Masalah belum selesai? Lapor langsung ke teknisi</Text>
       </Pressable>
     </View>

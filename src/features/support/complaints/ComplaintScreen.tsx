@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import {
@@ -21,6 +20,7 @@ import { ComposeCard } from './ComposeCard';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
 
@@ -45,7 +45,7 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
     return (
       <PanelCard testID="complaints-empty">
         <View style={styles.empty}>
-          <MaterialIcons name="inbox" size={36} color={palette.greyBlue} />
+          <Icon name="inbox" size={36} color={palette.greyBlue} />
           <Text style={styles.emptyText}>Belum ada keluhan. Semoga layanan Anda lancar terus!</Text>
         </View>
       </PanelCard>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { complaintDescription, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
 import { unexpectedSendFailure } from './useComplaintDraft';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const sheetSentMessage =
   'Keluhan Anda sudah dikirim ke teknisi. Teknisi akan segera menghubungi Anda.';
@@ -71,7 +71,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={30} color={palette.white} />
+          <Icon name="support-agent" size={30} color={palette.white} />
         </LinearGradient>
         <Text style={styles.title}>Lapor ke Teknisi</Text>
         <Text style={styles.subtitle}>Keluhan Anda langsung diteruskan ke teknisi kami.</Text>

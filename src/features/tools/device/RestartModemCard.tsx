@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
@@ -9,6 +8,7 @@ import { canRestart, restartCardMessage } from './restartCardMessage';
 import { restartOrange, useRestartCard } from './useRestartCard';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { signal } from '@/ui/theme/roles';
+import { Icon } from '@/ui/Icon';
 
 const outcomeColors = { done: signal.success, failed: signal.error } as const;
 const orangeGradient = gradients.restart;
@@ -29,7 +29,7 @@ export function RestartModemCard() {
           {sending ? (
             <ActivityIndicator color={restartOrange} testID="restart-spinner" />
           ) : (
-            <MaterialIcons name="router" size={24} color={restartOrange} />
+            <Icon name="router" size={24} color={restartOrange} />
           )}
         </View>
         <View style={styles.texts}>

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -7,8 +5,7 @@ import { palette } from '@/ui/theme/palette';
 import { formatMbps, packagePercentText } from './speedFormats';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { withAlpha } from '@/ui/theme/alpha';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/Icon';
 
 function Tile({
   icon,
@@ -26,7 +23,7 @@ function Tile({
   return (
     <View style={styles.tile} testID={testID}>
       <View style={styles.head}>
-        <MaterialIcons name={icon} size={14} color={palette.lightBlue} />
+        <Icon name={icon} size={14} color={palette.lightBlue} />
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { currentInterface } from './WifiStatus';
 import { useWifiChange, wifiTeal, type WifiScreenState } from './useWifiChange';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { signal } from '@/ui/theme/roles';
+import { Icon } from '@/ui/Icon';
 
 const tealGradient = gradients.wifi;
 const amber = signal.warning;
@@ -37,7 +37,7 @@ function NotAvailableCard({ message }: { message?: string }) {
     <PanelCard testID="wifi-unavailable">
       <View style={styles.centred}>
         <View style={[styles.roundIcon, styles.greyIcon]}>
-          <MaterialIcons name="wifi-off" size={28} color={palette.greyBlue} />
+          <Icon name="wifi-off" size={28} color={palette.greyBlue} />
         </View>
         <Text style={styles.title}>Belum tersedia</Text>
         <Text style={[styles.subtitle, styles.centredText]} testID="wifi-unavailable-message">
@@ -61,7 +61,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
           {sending ? (
             <ActivityIndicator color={wifiTeal} testID="wifi-spinner" />
           ) : (
-            <MaterialIcons name="wifi-password" size={26} color={wifiTeal} />
+            <Icon name="wifi-password" size={26} color={wifiTeal} />
           )}
         </View>
         <View style={styles.headerTexts}>
