@@ -7,12 +7,16 @@ import { LogoWordmark } from '@/ui/LogoWordmark';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 
 export interface ShellHeaderProps {
   unread: number;
   onOpenInbox(): void;
 }
+
+/** The bell's name carries the unread count the badge shows. */
+export const bellLabel = (badge: string | null) =>
+  badge === null ? 'Notifikasi' : `Notifikasi, ${badge} belum dibaca`;
 
 /** Logo on the left, the notification bell with its unread badge on the right. */
 export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
@@ -25,7 +29,7 @@ export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: Sh
         <Tooltip title="Notifikasi">
           <IconButton
             testID="shell-bell"
-            accessibilityLabel="Notifikasi"
+            accessibilityLabel={bellLabel(badge)}
             icon={unread > 0 ? 'notifications-active' : 'notifications-none'}
             iconColor={palette.text}
             size={26}
@@ -55,6 +59,8 @@ const styles = StyleSheet.create({
   },
   bell: {
     margin: 0,
+    width: minimumTarget,
+    height: minimumTarget,
     backgroundColor: withAlpha(palette.panelTop, 0.7),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.25),
@@ -64,12 +70,12 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -2,
-    left: 22,
+    left: 28,
     minWidth: 20,
     height: 20,
     borderRadius: radius.full,
     paddingHorizontal: 5,
-    backgroundColor: palette.red,
+    backgroundColor: palette.redFill,
     borderWidth: 2,
     borderColor: palette.navyBase,
     alignItems: 'center',

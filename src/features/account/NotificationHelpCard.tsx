@@ -6,6 +6,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export const notificationHelpText =
   '1. Pastikan izin notifikasi KORVA aktif.\n2. Di HP Xiaomi, Oppo, Vivo, atau Realme: atur baterai KORVA ke "Tanpa batasan" agar notifikasi tidak tertunda.';
@@ -29,6 +30,7 @@ export function NotificationHelpCard({
       <Text style={styles.text}>{notificationHelpText}</Text>
       <View style={styles.buttons}>
         <Button
+          contentStyle={targetSize.button}
           testID="account-notification-settings"
           mode="outlined"
           icon="notifications"
@@ -39,6 +41,7 @@ export function NotificationHelpCard({
           Atur notifikasi
         </Button>
         <Button
+          contentStyle={targetSize.button}
           testID="account-battery-settings"
           mode="outlined"
           icon="battery-charging-full"

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { targetSize } from '@/ui/targetSize';
 
 export interface ProfileUnavailableProps {
   /** Why the profile could not be fetched; null while it is still on its way. */
@@ -33,6 +34,7 @@ export function ProfileUnavailable({
               {failure}
             </Text>
             <Button
+              contentStyle={targetSize.button}
               mode="contained-tonal"
               icon="refresh"
               onPress={onRetry}

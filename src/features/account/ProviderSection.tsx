@@ -10,6 +10,7 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export interface TechnicianActions {
   onWhatsApp(technician: Technician): void;
@@ -45,6 +46,7 @@ function TechnicianRow({
           iconColor={palette.white}
           containerColor={palette.greenDeep}
           size={19}
+          style={targetSize.icon}
           onPress={() => actions.onWhatsApp(technician)}
         />
       </Tooltip>
@@ -56,6 +58,7 @@ function TechnicianRow({
           iconColor={palette.white}
           containerColor={palette.blue}
           size={19}
+          style={targetSize.icon}
           onPress={() => actions.onCall(technician)}
         />
       </Tooltip>

@@ -19,7 +19,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
   return (
     <BottomSheet
       onDismiss={() => onClose(null)}
-      dismissLabel="Tutup pilihan penyedia"
+      label="Pilih penyedia layanan"
       testID="provider-sheet"
     >
       <Text style={styles.lead}>
@@ -31,7 +31,6 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
             key={`${owner.id}-${index}`}
             testID={`provider-option-${owner.id}`}
             accessibilityRole="button"
-            accessibilityLabel={owner.name}
             onPress={() => onClose(owner)}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >

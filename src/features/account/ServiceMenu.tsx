@@ -23,7 +23,6 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
     >

@@ -60,7 +60,6 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Pembayaran Bulan Ini"
       testID="home-bill-card"
       style={[cardShadow, styles.outer]}
     >
@@ -141,7 +140,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: fontSize._2xs, fontWeight: '800' },
+  // Dark on the three fixed badge colours: white would read at 2.1:1 on the amber.
+  badgeText: { color: palette.navyBase, fontSize: fontSize._2xs, fontWeight: '800' },
   due: { color: withAlpha(palette.white, 0.75), fontSize: fontSize.sm, marginTop: 6 },
   plain: { color: palette.white, fontSize: fontSize.md, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },

@@ -22,7 +22,6 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
     <Pressable
       onPress={() => onPress(notification)}
       accessibilityRole="button"
-      accessibilityLabel={notification.title || 'Notifikasi'}
       accessibilityHint={unread ? 'Belum dibaca' : undefined}
       testID={`notification-${notification.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

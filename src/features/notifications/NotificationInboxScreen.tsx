@@ -15,6 +15,7 @@ import { NotificationCard } from './NotificationCard';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
 import { inboxScreenClosed } from './openInbox';
 import { useNotificationInbox } from './useNotificationInbox';
+import { targetSize } from '@/ui/targetSize';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationInbox'>;
 
@@ -38,6 +39,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
         {notifications && unreadCount(notifications) > 0 ? (
           <View style={styles.markAllRow}>
             <Button
+              contentStyle={targetSize.button}
               mode="text"
               icon="done-all"
               textColor={palette.lightBlue}

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { modalName } from '@/ui/DialogFrame';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
@@ -25,15 +26,16 @@ export async function askToAllowNotifications(): Promise<boolean> {
  */
 function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+      statusBarTranslucent
+      {...modalName('Aktifkan Notifikasi')}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          testID="notification-prompt"
-          role="dialog"
-          aria-modal
-          aria-label="Aktifkan Notifikasi"
-        >
+        <View style={styles.dialog} testID="notification-prompt" accessibilityViewIsModal>
           <LinearGradient
             colors={gradients.prompt}
             start={{ x: 0, y: 0 }}

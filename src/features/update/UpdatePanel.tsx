@@ -13,6 +13,7 @@ import { isFailed } from './updateState';
 import { useUpdatePanel } from './useUpdatePanel';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export const failureRed = signal.error;
 
@@ -76,12 +77,17 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
           <Text style={styles.noFile}>{noFileText}</Text>
         )}
         {hasFile && !state.busy && offer.fileUrlAllowed ? (
-          <Button compact textColor={palette.lightBlue} onPress={openInBrowser}>
+          <Button
+            contentStyle={targetSize.button}
+            compact
+            textColor={palette.lightBlue}
+            onPress={openInBrowser}
+          >
             Unduh lewat browser
           </Button>
         ) : null}
         {!forced ? (
-          <Button textColor={palette.textMuted} onPress={onLater}>
+          <Button contentStyle={targetSize.button} textColor={palette.textMuted} onPress={onLater}>
             Nanti saja
           </Button>
         ) : null}
@@ -97,6 +103,7 @@ function DownloadProgress({ percent }: { percent: number }) {
       <View style={styles.progressTrack}>
         <ProgressBar
           testID="update-progress"
+          aria-label="Mengunduh pembaruan"
           indeterminate
           color={palette.blueBright}
           style={styles.progress}
@@ -108,6 +115,7 @@ function DownloadProgress({ percent }: { percent: number }) {
     <View
       testID="update-progress"
       accessibilityRole="progressbar"
+      aria-label="Mengunduh pembaruan"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.progressTrack, styles.progress]}
     >
@@ -165,7 +173,7 @@ const styles = StyleSheet.create({
     maxWidth: 150,
   },
   currentChip: { backgroundColor: withAlpha(palette.greyBlue, 0.22) },
-  currentChipText: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '700' },
+  currentChipText: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '700' },
   latestChipText: { color: palette.white, fontSize: fontSize.sm, fontWeight: '800' },
   lead: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   notes: {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { modalName } from '@/ui/DialogFrame';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
@@ -73,8 +74,10 @@ export function FilterSelector({
         ref={field}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: current.label }}
+        // The name says the field and its choice: "Tahun: Semua Tahun".
+        accessibilityLabel={`${accessibilityLabel}: ${current.label}`}
+        aria-haspopup="dialog"
+        aria-expanded={isOpen}
         testID={testID}
         style={styles.field}
       >
@@ -84,14 +87,29 @@ export function FilterSelector({
         <Icon name="arrow-drop-down" size={22} color={palette.lightBlue} />
       </Pressable>
       {isOpen ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Tutup" />
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={close}
+          {...modalName(accessibilityLabel)}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            testID={`${testID}-backdrop`}
+          />
           <View
             style={[
               styles.list,
               { top, left, width, maxHeight: listMaxHeight, opacity: anchor ? 1 : 0 },
             ]}
             testID={`${testID}-list`}
+            role="radiogroup"
+            aria-label={accessibilityLabel}
           >
             <ScrollView>
               {options.map((option) => {
@@ -100,8 +118,8 @@ export function FilterSelector({
                   <Pressable
                     key={option.value ?? 'all'}
                     onPress={() => choose(option.value)}
-                    accessibilityRole="menuitem"
-                    aria-selected={selected}
+                    role="radio"
+                    aria-checked={selected}
                     testID={`${testID}-option-${option.value ?? 'all'}`}
                     style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
                   >

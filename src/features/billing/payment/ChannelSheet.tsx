@@ -32,7 +32,6 @@ function ChannelTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={channel.name}
       testID={`channel-${channel.code}`}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
@@ -58,11 +57,7 @@ function ChannelTile({
 export function ChannelSheet({ channels, total, onChoose }: ChannelSheetProps) {
   const groups = groupChannels(channels);
   return (
-    <BottomSheet
-      onDismiss={() => onChoose(null)}
-      dismissLabel="Tutup pilihan cara bayar"
-      testID="channel-sheet"
-    >
+    <BottomSheet onDismiss={() => onChoose(null)} label="Pilih cara bayar" testID="channel-sheet">
       <Text style={styles.heading}>Pilih cara bayar</Text>
       <Text style={styles.total} testID="channel-sheet-total">
         {`Total ${formatCurrency(total)}`}

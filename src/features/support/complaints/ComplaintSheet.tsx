@@ -60,7 +60,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
   return (
     <BottomSheet
       onDismiss={() => onClose(null)}
-      dismissLabel="Tutup Lapor ke Teknisi"
+      label="Lapor ke Teknisi"
       testID="complaint-sheet"
       maxHeightRatio={1}
     >

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';
@@ -12,6 +12,7 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { cooldownText } from '../device/CommandLimits';
 import { MAX_PASSWORD_LENGTH, MAX_SSID_LENGTH } from './validateWifiForm';
 import { currentInterface } from './WifiStatus';
+import { BandSelector } from './BandSelector';
 import { useWifiChange, wifiTeal, type WifiScreenState } from './useWifiChange';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { signal } from '@/ui/theme/roles';
@@ -71,17 +72,11 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
       </View>
 
       {state.interfaces.length >= 2 ? (
-        <SegmentedButtons
-          style={styles.bands}
-          value={state.selectedKey}
-          onValueChange={wifi.chooseBand}
-          buttons={state.interfaces.map((i) => ({
-            value: i.key,
-            label: i.band,
-            disabled: sending,
-            accessibilityLabel: i.band,
-            testID: `wifi-band-${i.key}`,
-          }))}
+        <BandSelector
+          interfaces={state.interfaces}
+          selectedKey={state.selectedKey}
+          disabled={sending}
+          onSelect={wifi.chooseBand}
         />
       ) : null}
 
@@ -221,7 +216,6 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800' },
   subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 18 },
-  bands: { marginBottom: 14 },
   current: { color: palette.textMuted, fontSize: fontSize.sm, marginBottom: 10 },
   input: { backgroundColor: withAlpha(palette.navyBase, 0.55) },
   passwordInput: { marginTop: 12 },

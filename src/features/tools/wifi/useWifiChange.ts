@@ -86,7 +86,13 @@ export function useWifiChange() {
   const chooseBand = useCallback((key: string) => {
     setState((s) => {
       const chosen = s.interfaces.find((i) => i.key === key);
-      return chosen ? { ...s, selectedKey: key, name: chosen.ssid } : s;
+      if (!chosen) return s;
+      // A message on screen is about the form as it was: it stays only while it still holds.
+      const validationError =
+        s.validationError === undefined
+          ? undefined
+          : (validateWifiForm(chosen.ssid, s.password) ?? undefined);
+      return { ...s, selectedKey: key, name: chosen.ssid, validationError };
     });
   }, []);
 
