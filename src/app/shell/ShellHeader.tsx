@@ -59,8 +59,9 @@ const styles = StyleSheet.create({
   },
   bell: {
     margin: 0,
-    width: minimumTarget,
-    height: minimumTarget,
+    // The touch area sits inside the border.
+    width: minimumTarget + 2 * StyleSheet.hairlineWidth,
+    height: minimumTarget + 2 * StyleSheet.hairlineWidth,
     backgroundColor: withAlpha(palette.panelTop, 0.7),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.25),

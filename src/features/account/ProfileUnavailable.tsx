@@ -27,7 +27,7 @@ export function ProfileUnavailable({
     <View style={styles.page} testID={waiting ? 'account-loading' : 'account-failure'}>
       <View style={styles.centre}>
         {waiting ? (
-          <ActivityIndicator color={palette.lightBlue} />
+          <ActivityIndicator aria-label="Memuat" color={palette.lightBlue} />
         ) : (
           <>
             <Text style={styles.message} testID="account-failure-message">

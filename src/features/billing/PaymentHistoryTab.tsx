@@ -76,6 +76,7 @@ export function PaymentHistoryTab() {
             state={paymentList}
             errorTestID="history-error"
             loadingTestID="history-loading"
+            onRetry={() => void paymentList.load()}
             empty={<EmptyHistory />}
           />
         )

@@ -45,7 +45,14 @@ function BillFigure({ bill }: { bill: Invoice }) {
 
 function BillContent({ state }: { state: BillState }) {
   if (state.loading)
-    return <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        aria-label="Memuat"
+        size="small"
+        color={palette.white}
+        style={styles.spinner}
+      />
+    );
   if (state.currentBill) return <BillFigure bill={state.currentBill} />;
   return (
     <Text style={styles.plain} testID="home-bill-message">

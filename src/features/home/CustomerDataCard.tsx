@@ -7,7 +7,7 @@ import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 function shown(value: string | undefined): string {
@@ -85,11 +85,13 @@ export function CustomerDataCard({
           onPress={onShowAccount}
           accessibilityRole="button"
           accessibilityLabel="Lihat Detail"
-          style={styles.chip}
+          style={styles.chipTarget}
           testID="customer-data-detail"
         >
-          <Text style={styles.chipText}>Lihat Detail</Text>
-          <Icon name="chevron-right" size={16} color={palette.lightBlue} />
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Lihat Detail</Text>
+            <Icon name="chevron-right" size={16} color={palette.lightBlue} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.identity}>
@@ -150,6 +152,8 @@ export function CustomerDataCard({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
   title: { flex: 1, color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  // 48 high for the finger; the negative margins keep the header row as low as the chip looks.
+  chipTarget: { minHeight: minimumTarget, justifyContent: 'center', marginVertical: -10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { gradients, palette } from '@/ui/theme/palette';
 import { Icon } from '@/ui/Icon';
 
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingVertical: 4,
     marginTop: 6,
   },
   text: {
@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   button: {
+    minHeight: minimumTarget,
+    justifyContent: 'center',
     backgroundColor: palette.white,
     borderRadius: radius.lg,
     paddingHorizontal: 12,

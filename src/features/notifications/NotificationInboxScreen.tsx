@@ -52,9 +52,10 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
           </View>
         ) : null}
         {notifications === null && error !== null ? (
-          <ListMessage text={error} testID="inbox-error" />
+          <ListMessage text={error} testID="inbox-error" onRetry={() => void load()} />
         ) : notifications === null ? (
           <ActivityIndicator
+            aria-label="Memuat"
             style={styles.spinner}
             color={palette.lightBlue}
             testID="inbox-loading"

@@ -6,7 +6,7 @@ import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export const promptExplanation =
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   },
   later: {
     alignSelf: 'center',
+    minHeight: minimumTarget,
+    justifyContent: 'center',
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -12,7 +12,7 @@ import {
 import { modalName } from '@/ui/DialogFrame';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export interface FilterOption {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44,
+    height: minimumTarget,
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: radius.lg,
@@ -170,8 +170,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: minimumTarget,
     paddingHorizontal: 14,
-    paddingVertical: 11,
+    paddingVertical: 8,
   },
   itemPressed: { backgroundColor: withAlpha(palette.blueBright, 0.18) },
   itemText: { color: palette.text, fontSize: fontSize.lg },

@@ -10,17 +10,27 @@ import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
 import type { PaymentFlow } from './usePaymentFlow';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { RetryButton } from '@/ui/RetryButton';
 
 export const unavailableNotice =
   'Pembayaran lewat aplikasi belum tersedia untuk penyedia layanan Anda.\nSilakan bayar lewat penagih.';
 export const nothingDueNotice = 'Tidak ada tagihan yang perlu dibayar. 🎉';
 
-function CentredText({ text, testID }: { text: string; testID: string }) {
+function CentredText({
+  text,
+  testID,
+  onRetry,
+}: {
+  text: string;
+  testID: string;
+  onRetry?(): void;
+}) {
   return (
     <View style={styles.centre}>
       <Text style={styles.centredText} testID={testID}>
         {text}
       </Text>
+      {onRetry ? <RetryButton onPress={onRetry} testID={`${testID}-retry`} /> : null}
     </View>
   );
 }
@@ -30,12 +40,12 @@ export function SelectionView({ flow }: { flow: PaymentFlow }) {
   const insets = useSafeAreaInsets();
   const { invoices, selection, errorMessage, busy } = flow;
   if (errorMessage !== null && invoices === null) {
-    return <CentredText text={errorMessage} testID="payment-load-error" />;
+    return <CentredText text={errorMessage} testID="payment-load-error" onRetry={flow.retry} />;
   }
   if (invoices === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.lightBlue} testID="payment-loading" />
+        <ActivityIndicator aria-label="Memuat" color={palette.lightBlue} testID="payment-loading" />
       </View>
     );
   }

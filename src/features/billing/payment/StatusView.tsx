@@ -55,7 +55,7 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
       </PanelCard>
       {status.status === 'pending' ? (
         <View style={styles.pending}>
-          <ActivityIndicator size="small" color={palette.lightBlue} />
+          <ActivityIndicator aria-label="Memuat" size="small" color={palette.lightBlue} />
           <Button textColor={palette.lightBlue} onPress={onDone} testID="payment-later">
             Tutup, saya bayar nanti
           </Button>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { categoryIcon, type ComplaintCategory } from './ComplaintCategory';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export interface CategoryChipsProps {
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: minimumTarget,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: radius.lg,

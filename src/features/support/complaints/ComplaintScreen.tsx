@@ -28,6 +28,7 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
   if (history.loading) {
     return (
       <ActivityIndicator
+        aria-label="Memuat"
         style={styles.spinner}
         color={palette.lightBlue}
         testID="complaints-loading"

@@ -27,7 +27,7 @@ export function RestartModemCard() {
       <View style={styles.row}>
         <View style={styles.icon}>
           {sending ? (
-            <ActivityIndicator color={restartOrange} testID="restart-spinner" />
+            <ActivityIndicator aria-label="Memuat" color={restartOrange} testID="restart-spinner" />
           ) : (
             <Icon name="router" size={24} color={restartOrange} />
           )}
@@ -48,7 +48,7 @@ export function RestartModemCard() {
         label="Restart Modem"
         icon="restart-alt"
         gradient={orangeGradient}
-        height={46}
+        height={48}
         busy={sending}
         onPress={canRestart(card) ? () => void restartModem() : undefined}
       />

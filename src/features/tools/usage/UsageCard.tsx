@@ -34,7 +34,14 @@ function Tile({ icon, label, children }: { icon: IconName; label: string; childr
 
 function BigValue({ loading, text, testID }: { loading: boolean; text: string; testID: string }) {
   if (loading)
-    return <ActivityIndicator size={18} color={palette.lightBlue} style={styles.valueSpinner} />;
+    return (
+      <ActivityIndicator
+        aria-label="Memuat"
+        size={18}
+        color={palette.lightBlue}
+        style={styles.valueSpinner}
+      />
+    );
   return (
     <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
       {text}

@@ -60,7 +60,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
       <View style={styles.header}>
         <View style={[styles.roundIcon, { backgroundColor: withAlpha(wifiTeal, 0.16) }]}>
           {sending ? (
-            <ActivityIndicator color={wifiTeal} testID="wifi-spinner" />
+            <ActivityIndicator aria-label="Memuat" color={wifiTeal} testID="wifi-spinner" />
           ) : (
             <Icon name="wifi-password" size={26} color={wifiTeal} />
           )}
@@ -115,6 +115,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
           <TextInput.Icon
             icon={state.passwordVisible ? 'visibility-off' : 'visibility'}
             color={palette.lightBlue}
+            size={32}
             onPress={wifi.togglePassword}
             disabled={sending}
             accessibilityLabel={
@@ -176,7 +177,12 @@ export function WifiScreen({ navigation }: Props) {
   let body;
   if (state.phase === 'loading') {
     body = (
-      <ActivityIndicator color={palette.lightBlue} style={styles.loading} testID="wifi-loading" />
+      <ActivityIndicator
+        aria-label="Memuat"
+        color={palette.lightBlue}
+        style={styles.loading}
+        testID="wifi-loading"
+      />
     );
   } else if (!state.available) {
     body = <NotAvailableCard message={state.serverMessage} />;
