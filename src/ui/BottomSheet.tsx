@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modalName } from './DialogFrame';
+import { modalName, useReturnFocus } from './DialogFrame';
 import { withAlpha } from './theme/alpha';
 import { gradients, palette } from './theme/palette';
 import { radius } from '@/ui/theme/tokens';
@@ -39,6 +39,7 @@ export function BottomSheet({
   maxHeightRatio = 0.8,
   children,
 }: BottomSheetProps) {
+  useReturnFocus();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdReturnFocus } from '@/platform/focusRing';
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { radius } from './theme/tokens';
@@ -24,6 +25,11 @@ export interface DialogFrameProps {
   maxHeight?: DimensionValue;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+}
+
+/** Gives focus back to the control that opened a dialog once the dialog has closed. */
+export function useReturnFocus() {
+  useEffect(() => holdReturnFocus(), []);
 }
 
 /** Props that name a React Native modal: the browser's modal hands them to its dialog element. */
@@ -44,6 +50,7 @@ export function DialogFrame({
   style,
   children,
 }: DialogFrameProps) {
+  useReturnFocus();
   return (
     <Modal
       transparent
