@@ -10,6 +10,7 @@ import {
 } from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/ui/routes';
+import { browserLinking } from './browserLinking';
 import { containedScreenLayout } from './ContainedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +24,11 @@ const navigationTheme: Theme = {
 export function RootNavigator() {
   return (
     <PaperLayer>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={browserLinking}
+        documentTitle={{ formatter: () => 'KORVA' }}
+      >
         <Stack.Navigator
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
           screenLayout={containedScreenLayout}

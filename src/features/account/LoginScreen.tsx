@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSessionStore } from '@/api/SessionContext';
 import { useLoginNotificationCheck } from '@/features/notifications';
 import { IconTextField } from '@/ui/IconTextField';
+import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
@@ -15,9 +17,16 @@ import { useLoginFlow } from './useLoginFlow';
 import { fontSize } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
+export const sessionEndedMessage = 'Sesi Anda berakhir. Silakan masuk lagi.';
+
 /** The one screen of the signed-out state. */
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
+  const store = useSessionStore();
+  // A session the server ended is said once, not left to look like a logout.
+  useEffect(() => {
+    if (store.takeServerEnded()) showMessage(sessionEndedMessage);
+  }, [store]);
   const [identifier, setIdentifier] = useState('');
   const { status, submit, ownerChoice, closeOwnerChoice } = useLoginFlow();
   // The notification prompt, once per app version; no push registration follows it here.
