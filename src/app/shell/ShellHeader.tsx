@@ -24,7 +24,9 @@ export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: Sh
   const badge = badgeText(unread);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <LogoWordmark height={50} />
+      <View style={styles.logo}>
+        <LogoWordmark height={50} />
+      </View>
       <View>
         <Tooltip title="Notifikasi">
           <IconButton
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.25),
   },
+  logo: { flexShrink: 1, marginRight: 12 },
   // Anchored at its left edge over the bell's upper right: a longer count grows away from the
   // bell instead of over it.
   badge: {

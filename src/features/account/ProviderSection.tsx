@@ -38,30 +38,32 @@ function TechnicianRow({
         </Text>
         <Text style={styles.phone}>{`Teknisi · ${technician.phone}`}</Text>
       </View>
-      <Tooltip title="WhatsApp">
-        <IconButton
-          testID={`technician-whatsapp-${index}`}
-          icon="chat"
-          accessibilityLabel="WhatsApp"
-          iconColor={palette.white}
-          containerColor={palette.greenDeep}
-          size={19}
-          style={targetSize.icon}
-          onPress={() => actions.onWhatsApp(technician)}
-        />
-      </Tooltip>
-      <Tooltip title="Telepon">
-        <IconButton
-          testID={`technician-call-${index}`}
-          icon="call"
-          accessibilityLabel="Telepon"
-          iconColor={palette.white}
-          containerColor={palette.blue}
-          size={19}
-          style={targetSize.icon}
-          onPress={() => actions.onCall(technician)}
-        />
-      </Tooltip>
+      <View style={styles.actions}>
+        <Tooltip title="WhatsApp">
+          <IconButton
+            testID={`technician-whatsapp-${index}`}
+            icon="chat"
+            accessibilityLabel="WhatsApp"
+            iconColor={palette.white}
+            containerColor={palette.greenDeep}
+            size={19}
+            style={targetSize.icon}
+            onPress={() => actions.onWhatsApp(technician)}
+          />
+        </Tooltip>
+        <Tooltip title="Telepon">
+          <IconButton
+            testID={`technician-call-${index}`}
+            icon="call"
+            accessibilityLabel="Telepon"
+            iconColor={palette.white}
+            containerColor={palette.blue}
+            size={19}
+            style={targetSize.icon}
+            onPress={() => actions.onCall(technician)}
+          />
+        </Tooltip>
+      </View>
     </View>
   );
 }
@@ -109,7 +111,8 @@ export function ProviderSection({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  // The two buttons go under the name when a narrow screen would break the number.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingTop: 12 },
   tile: {
     width: 40,
     height: 40,
@@ -119,7 +122,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   emptyTile: { backgroundColor: withAlpha(palette.greyBlue, 0.18) },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
   name: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
   phone: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
 });

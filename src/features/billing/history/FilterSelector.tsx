@@ -81,7 +81,7 @@ export function FilterSelector({
         testID={testID}
         style={styles.field}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={2}>
           {current.label}
         </Text>
         <Icon name="arrow-drop-down" size={22} color={palette.lightBlue} />
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: minimumTarget,
+    minHeight: minimumTarget,
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: radius.lg,

@@ -91,7 +91,7 @@ export function SelectionView({ flow }: { flow: PaymentFlow }) {
           <Text style={styles.count} testID="payment-selected-count">
             {`${selection.length} bulan dipilih`}
           </Text>
-          <Text style={styles.sum} testID="payment-selected-total" numberOfLines={1}>
+          <Text style={styles.sum} testID="payment-selected-total">
             {formatCurrency(total)}
           </Text>
         </View>
@@ -121,8 +121,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   error: { color: signal.error, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
+  // Total and button side by side while both fit; on a narrow screen the button goes below.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingTop: 14,
@@ -133,8 +135,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.16),
   },
-  barText: { flex: 1 },
+  barText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   count: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
   sum: { color: palette.gold, fontSize: fontSize._4xl, fontWeight: '900', marginTop: 2 },
-  button: { width: 170 },
+  button: { flexGrow: 1, flexBasis: 170, maxWidth: '100%' },
 });

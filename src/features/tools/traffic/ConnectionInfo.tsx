@@ -23,9 +23,7 @@ function InfoLine({
     <View style={[styles.row, !last && styles.divider]} testID={testID}>
       <Icon name={icon} size={19} color={palette.lightBlue} />
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitValueLines } from '@/ui/fitLines';
+
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';
@@ -34,13 +36,13 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
       <Text
         testID={`${testID}-rate`}
         style={styles.rate}
-        numberOfLines={1}
+        numberOfLines={fitValueLines}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
       >
         {rate === undefined ? '-' : formatBitRate(rate)}
       </Text>
-      <Text testID={`${testID}-peak`} style={styles.peak} numberOfLines={1}>
+      <Text testID={`${testID}-peak`} style={styles.peak}>
         {`Puncak ${peak === 0 ? '-' : formatBitRate(peak)}`}
       </Text>
     </LinearGradient>

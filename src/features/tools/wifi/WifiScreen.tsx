@@ -1,5 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -55,6 +62,8 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
   const current = currentInterface(state.interfaces, state.selectedKey);
   const note = limitNote(state);
   const canSave = !sending && state.cooldown < 1 && state.dailyLeft >= 1;
+  // On a narrow screen the fields' labels need the room of their leading icons.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <PanelCard testID="wifi-form">
       <View style={styles.header}>
@@ -94,7 +103,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         value={state.name}
         onChangeText={wifi.setName}
         maxLength={MAX_SSID_LENGTH}
-        left={fieldIcon('wifi')}
+        left={narrow ? undefined : fieldIcon('wifi')}
         disabled={sending}
         style={styles.input}
       />
@@ -110,7 +119,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete="off"
-        left={fieldIcon('lock')}
+        left={narrow ? undefined : fieldIcon('lock')}
         right={
           <TextInput.Icon
             icon={state.passwordVisible ? 'visibility-off' : 'visibility'}
