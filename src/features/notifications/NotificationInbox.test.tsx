@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setLogSink } from '@/platform/deviceLog';
+import * as timeLabels from '@/ui/relativeTimeLabel';
 import type { FakeReply } from '@/platform/fakeHttpTransport';
 import { FakePushPlatform } from '@/platform/fakePushPlatform';
 import type { HttpRequest } from '@/platform/http';
@@ -225,6 +226,7 @@ describe('NotificationInboxScreen', () => {
   it.each([
     ['"data" missing', {}],
     ['"data" not a list', { data: { id: 1 } }],
+    ['no entry readable', { data: [{ id: '1', title: 'rusak' }, { title: 'tanpa id' }] }],
   ])(
     '%s: the unreadable message instead of a spinner, and the count untouched',
     async (_, body) => {
@@ -237,6 +239,53 @@ describe('NotificationInboxScreen', () => {
       expect(unread()).toBe(4);
     },
   );
+
+  it('entries whose ids collide: the tapped one is opened and marked, each with its own key', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    const { requests, unread } = await renderInbox({
+      list: [
+        ok({
+          data: [
+            { id: 3.7, title: 'Pertama', body: 'satu' },
+            { id: 3.2, title: 'Kedua', body: 'dua' },
+          ],
+        }),
+      ],
+    });
+    await openFromBell();
+    fireEvent.press(await screen.findByText('Kedua'));
+    expect(screen.getByTestId('notification-detail-body')).toHaveTextContent('dua');
+    const [first, second] = screen.getAllByTestId('notification-3');
+    expect(within(first).queryByTestId('notification-3-unread')).toBeTruthy();
+    expect(within(second).queryByTestId('notification-3-unread')).toBeNull();
+    expect(unread()).toBe(1);
+    await waitFor(() => expect(requests('/notifications/read')).toHaveLength(1));
+    expect(JSON.parse(requests('/notifications/read')[0].body!)).toEqual({ ids: [3] });
+    expect(consoleError.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    consoleError.mockRestore();
+  });
+
+  it('opening an entry draws that card again and leaves the others alone', async () => {
+    await renderInbox();
+    await openFromBell();
+    await screen.findByTestId('notification-5');
+    // Every card draws its time label once, and so does the detail sheet.
+    const drawn = jest.spyOn(timeLabels, 'relativeTimeLabel');
+    fireEvent.press(screen.getByTestId('notification-4'));
+    await act(async () => undefined);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
+  });
+
+  it('a long inbox draws only about a screenful of its cards', async () => {
+    const data = Array.from({ length: 1000 }, (_, i) => ({ id: 1000 - i, title: `Entri ${i}` }));
+    await renderInbox({ list: [ok({ data })] });
+    await openFromBell();
+    await screen.findByTestId('notification-1000');
+    const drawn = screen.getAllByTestId(/^notification-\d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(50);
+  });
 
   it('entries without a numeric id are skipped and logged; the others are shown', async () => {
     await renderInbox({

@@ -55,7 +55,10 @@ export function useNotificationInbox(store: SessionStore) {
   const open = useCallback(
     (notification: AppNotification) => {
       const list = shown.current ?? [];
-      const index = list.findIndex((n) => n.id === notification.id);
+      // The tapped entry itself: ids are not unique when the server's ids collide. Only when a
+      // reload replaced the list since the tap was drawn is it looked up by its id.
+      let index = list.indexOf(notification);
+      if (index < 0) index = list.findIndex((n) => n.id === notification.id);
       let opened = index >= 0 ? list[index] : notification;
       if (!opened.read && index >= 0) {
         opened = { ...opened, read: true };
