@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLog } from '@/platform/deviceLog';
-import { errorText } from '@/platform/reportUncaught';
+import { errorText } from '@/platform/deviceLog/reportUncaught';
 
 /** Stands in for a component whose rendering threw. Needs no theme or app frame. */
 export function RenderErrorPanel({ description }: { description: string }) {

@@ -7,7 +7,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { ApiException } from '@/api/ApiException';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setLogSink } from '@/platform/deviceLog';
 import * as timeLabels from '@/ui/relativeTimeLabel';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import type { HttpRequest } from '@/platform/http';
+import type { FakeReply } from '@/platform/http/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { RootStackParamList } from '@/ui/routes';

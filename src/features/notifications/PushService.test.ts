@@ -1,8 +1,8 @@
 import type { SessionStore } from '@/api/SessionStore';
 import { setLogSink } from '@/platform/deviceLog';
-import type { FakeHttpTransport } from '@/platform/fakeHttpTransport';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import type { PushMessage } from '@/platform/pushPlatform';
+import type { FakeHttpTransport } from '@/platform/http/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import type { PushMessage } from '@/platform/push/types';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';

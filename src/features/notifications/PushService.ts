@@ -6,8 +6,8 @@ import type {
   PushMessage,
   PushPlatform,
   Unsubscribe,
-} from '@/platform/pushPlatform';
-import { errorText } from '@/platform/reportUncaught';
+} from '@/platform/push/types';
+import { errorText } from '@/platform/deviceLog/reportUncaught';
 import {
   DEFAULT_NOTIFICATION_ICON,
   localNotificationFor,

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import { setLogSink } from '@/platform/deviceLog';
-import type { FirebaseOptions } from '@/platform/pushPlatform';
-import { FIREBASE_CHECK_MS, pushPlatform } from '@/platform/pushPlatformImpl.native';
+import type { FirebaseOptions } from '@/platform/push/types';
+import { FIREBASE_CHECK_MS, pushPlatform } from '@/platform/push/index.native';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';
 import { notificationChannels } from './notificationChannels';

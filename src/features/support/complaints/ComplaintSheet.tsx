@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/ApiException';
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
