@@ -1,3 +1,4 @@
+import { requireReadable } from '@/api/answerFailure';
 import { AnswerShapeError } from '@/api/AnswerShapeError';
 import type { ApiClient } from '@/api/ApiClient';
 import { isExactlyTrue, requireList, textOrAbsent } from '@/api/answerFields';
@@ -57,7 +58,8 @@ export function decodeNotificationList(answer: JsonMap): NotificationList {
 }
 
 export async function fetchNotifications(api: ApiClient): Promise<AppNotification[]> {
-  const { notifications, skipped } = decodeNotificationList(await api.get('notifications'));
+  const answer = requireReadable(await api.get('notifications'), 'notifications');
+  const { notifications, skipped } = decodeNotificationList(answer);
   if (skipped > 0) writeLog(`Notifikasi dilewati: ${skipped} entri tanpa "id" angka`);
   return notifications;
 }

@@ -8,6 +8,7 @@ import * as timeLabels from '@/ui/relativeTimeLabel';
 import type { FakeReply } from '@/platform/http/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import type { HttpRequest } from '@/platform/http/types';
+import { unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { RootStackParamList } from '@/ui/routes';
@@ -223,20 +224,40 @@ describe('NotificationInboxScreen', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
-  it.each([
-    ['"data" missing', {}],
-    ['"data" not a list', { data: { id: 1 } }],
-    ['no entry readable', { data: [{ id: '1', title: 'rusak' }, { title: 'tanpa id' }] }],
-  ])(
-    '%s: the unreadable message instead of a spinner, and the count untouched',
-    async (_, body) => {
-      const { unread } = await renderInbox({ list: [ok(body)], unread: 4 });
+  const unreadableAnswers: [string, FakeReply][] = [
+    ['an empty body', { status: 200, text: '', contentType: 'application/json' }],
+    ['broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html><body>Login WiFi</body></html>' }],
+    ['"data" missing', ok({})],
+    ['"data" not a list', ok({ data: { id: 1 } })],
+    ['no entry readable', ok({ data: [{ id: '1', title: 'rusak' }, { title: 'tanpa id' }] })],
+  ];
+
+  it.each(unreadableAnswers)(
+    '%s: the unreadable text instead of a spinner, reported once, the count untouched',
+    async (_, reply) => {
+      const { unread } = await renderInbox({ list: [reply], unread: 4 });
       await openFromBell();
       expect(
         await screen.findByText('Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.'),
       ).toBeTruthy();
       expect(screen.queryByTestId('inbox-loading')).toBeNull();
+      expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
       expect(unread()).toBe(4);
+      expect(unreadableReports(log)).toBe(1);
+    },
+  );
+
+  it.each(unreadableAnswers)(
+    '%s on a reload: the list stays, the failure is reported once',
+    async (_, reply) => {
+      const view = await renderInbox({ list: [ok({ data: seeded }), reply] });
+      await openFromBell();
+      await screen.findByTestId('notification-5');
+      await view.pullToRefresh();
+      expect(screen.getByTestId('notification-5')).toBeTruthy();
+      expect(screen.queryByText(/tidak dapat dibaca/)).toBeNull();
+      expect(unreadableReports(log)).toBe(1);
     },
   );
 

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
-import { ApiException } from '@/api/ApiException';
+import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { showMessage } from '@/ui/MessageBar';
 import { useMounted } from '@/ui/useMounted';
 import { fetchNotifications, unreadCount, type AppNotification } from './AppNotification';
@@ -38,17 +36,9 @@ export function useNotificationInbox(store: SessionStore) {
       if (mounted()) show(notifications);
       store.setUnreadCount(unreadCount(notifications));
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted()) setState((current) => ({ ...current, error: error.message }));
-        return;
-      }
-      reportUncaught(error);
-      // An unreadable answer never leaves the first spinner turning.
-      if (error instanceof AnswerShapeError && mounted()) {
-        setState((current) =>
-          current.notifications === null ? { ...current, error: unreadableAnswerMessage } : current,
-        );
-      }
+      const message = failureMessage(error);
+      // Shown only in place of a list that never loaded: a failed reload keeps the list.
+      if (mounted()) setState((current) => ({ ...current, error: message }));
     }
   }, [store, mounted, show]);
 
@@ -78,11 +68,8 @@ export function useNotificationInbox(store: SessionStore) {
     try {
       await store.api.post('notifications/read', {});
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted()) showMessage(error.message);
-      } else {
-        reportUncaught(error);
-      }
+      const message = failureMessage(error);
+      if (mounted()) showMessage(message);
       return;
     }
     await load();
