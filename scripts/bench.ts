@@ -16,6 +16,7 @@ import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { printInbox } from './bench/inbox';
 import { printSpeedTest } from './bench/speedTest';
 import { startupLoad } from './bench/startup';
 import { kb, median, summary } from './bench/stats';
@@ -267,11 +268,12 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    // BENCH_ONLY=startup,lists,traffic,speed runs some sections; all run by default.
+    // BENCH_ONLY=startup,lists,inbox,traffic,speed runs some sections; all run by default.
     const only = process.env.BENCH_ONLY?.split(',');
     const wanted = (section: string) => !only || only.includes(section);
     if (wanted('startup')) await printStartup(browser);
     if (wanted('lists')) await printTabRendering(browser, server);
+    if (wanted('inbox')) await printInbox(browser, server, { heading, line });
     if (wanted('traffic')) await printTrafficBudget(browser, server, { heading, line });
     if (wanted('speed')) await printSpeedTest(browser, server);
   } finally {
