@@ -336,6 +336,21 @@ describe('push ends with the session', () => {
     },
   );
 
+  it('a stored session the server ends before this run registered drops the earlier token', async () => {
+    const { platform, push } = await initialised();
+    const { store } = createTestSession({ token: 'tok-from-last-run' });
+    push.followSession(store);
+    store.notify();
+    expect(platform.deletedTokens).toEqual([]);
+    store.endSession();
+    await flush();
+    expect(platform.deletedTokens).toEqual(['fcm-token-1']);
+    // Ended once: later changes of the signed-out store drop nothing more.
+    store.notify();
+    await flush();
+    expect(platform.deletedTokens).toHaveLength(1);
+  });
+
   it('nothing is shown to a phone where no one has signed in', async () => {
     const { platform } = await initialised();
     platform.receiveInForeground(message({}));

@@ -24,6 +24,11 @@ export interface PushService {
    * lasts as long as that session: at its end nothing more is shown and the token is dropped.
    */
   registerPush(store: SessionStore): Promise<void>;
+  /**
+   * Push belongs to the session of this store: when that session ends (a logout, or the server
+   * ending it), the device's push token is dropped, also one registered by an earlier run.
+   */
+  followSession(store: SessionStore): void;
   notificationsEnabled(): Promise<boolean>;
   /** Asks the system for the permission; true when granted. */
   requestNotificationPermission(): Promise<boolean>;
@@ -38,6 +43,7 @@ export interface PushService {
 export const noPush: PushService = {
   async initialisePush() {},
   async registerPush() {},
+  followSession() {},
   notificationsEnabled: async () => true,
   requestNotificationPermission: async () => true,
   fillOpenInboxHook: () => () => undefined,
@@ -89,10 +95,13 @@ export function createPushService(
   const follow = (store: SessionStore) => {
     if (followed?.store === store) return;
     followed?.stop();
+    let session = store.api.token;
     followed = {
       store,
       stop: store.subscribe(() => {
-        if (registered !== null && !signedIn()) endPush();
+        const ended = session !== null && store.api.token !== session;
+        session = store.api.token;
+        if (ended && initialised) endPush();
       }),
     };
   };
@@ -155,6 +164,8 @@ export function createPushService(
         writeLog(`Daftar push gagal: ${errorText(error)}`);
       }
     },
+
+    followSession: follow,
 
     async notificationsEnabled() {
       if (!initialised) return true;
