@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewOpenWindowEvent } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { CheckoutWebViewProps } from './checkoutWebView';
 
