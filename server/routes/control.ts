@@ -1,6 +1,7 @@
 import { formatLocalDate, parseLocalDate } from '../clock';
 import { parseFaults } from '../faults';
 import { ApiError, isPlainObject, json } from '../http';
+import { maskedSecret } from '../requestGuards';
 import type { Route } from '../router';
 import { route } from '../router';
 import { scenarios, UnknownScenarioError } from '../scenarios';
@@ -61,7 +62,7 @@ export const controlRoutes: Route[] = [
         created_at: x.createdAt,
       })),
       push_registrations: [...s.pushRegistrations.values()].map((r) => ({
-        fcm_token: r.fcmToken,
+        fcm_token: maskedSecret(r.fcmToken),
         customer_id: r.customerId,
         app_version: r.appVersion,
         updated_at: r.updatedAt,
