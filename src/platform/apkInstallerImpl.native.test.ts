@@ -1,7 +1,12 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import type { InstallerEvent } from './apkInstaller';
-import { fileSha256, nativeInstallSteps, storageReasons } from './apkInstallerImpl.native';
+import {
+  fileSha256,
+  nativeInstallSteps,
+  storageReasons,
+  updateFolderName,
+} from './apkInstallerImpl.native';
 import { canRequestPackageInstalls } from './installPermission';
 import { createApkInstaller } from './installerRun';
 
@@ -158,6 +163,11 @@ describe('Android installer', () => {
     });
     // The installer has read it; nothing is left in the cache.
     expect(FakeFile.disk.size).toBe(0);
+  });
+
+  it('downloads into the one folder the Android config plugin leaves the file providers', () => {
+    const { UPDATE_FOLDER } = jest.requireActual('../../plugins/withNarrowFileProviders');
+    expect(updateFolderName).toBe(UPDATE_FOLDER);
   });
 
   it('deletes a file whose digest does not match and never opens the installer', async () => {
