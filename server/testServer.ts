@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { startServer } from './app';
-import { APP_VERSION } from './appVersion';
+import { APP_VERSION } from './world/appVersion';
 
 export const API = 'api/app/v1/';
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { maskedSecret } from '../../server/requestGuards';
+import { maskedSecret } from '../../server/core/requestGuards';
 import type { DevServer } from './devServer';
 
 export interface ShownNotification {

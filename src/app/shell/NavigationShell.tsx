@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPaymentScreenClosed } from '@/features/billing';
 import { AssistantOverlay, useAssistantConversation } from '@/features/support';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { openDialogScope } from '@/ui/DialogHost';
 import { RenderGuard } from '@/ui/RenderErrorPanel';

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
+import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
 import { createPushService } from '@/features/notifications';
 import { confirmAction } from '@/ui/ConfirmDialog';
-import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { runAfterFirstFrame } from './afterFirstFrame';

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/api/AppConfig';
 import { APP_VERSION } from '@/api/appVersion';
-import { failureReasons } from '@/platform/installerRun';
-import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/platform/secureUrl';
+import { failureReasons } from '@/platform/apkInstaller/installerRun';
+import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/platform/links/secureUrl';
 
 export const installedVersion = APP_VERSION;
 

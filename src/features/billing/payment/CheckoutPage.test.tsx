@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { CheckoutWebView } from '@/platform/checkoutWebViewImpl.native';
-import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/fakeCheckoutWebView';
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
+import { CheckoutWebView } from '@/platform/checkoutWebView/index.native';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutPage } from './CheckoutPage';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
