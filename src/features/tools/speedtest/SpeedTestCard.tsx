@@ -11,7 +11,7 @@ import { SpeedGauge } from './SpeedGauge';
 import { SpeedProgressBar } from './SpeedProgressBar';
 import { formatMbps, gaugeScaleFor, parsePackageMbps } from './speedFormats';
 import { SpeedTiles } from './SpeedTiles';
-import { runningPhases, useSpeedTest } from './useSpeedTest';
+import { runningPhases, useSpeedTest, type FinishedSpeedTest } from './useSpeedTest';
 
 export const speedTestExplanation =
   'Mengukur kecepatan langsung dari internet HP Anda ke server speed test (Cloudflare, otomatis ke server terdekat), memakai 4 aliran data sekaligus agar hasil maksimal. Tes memakai kuota data ±60-300 MB tergantung kecepatan Anda. Untuk hasil akurat, tutup aplikasi lain yang sedang mengunduh.';
@@ -22,11 +22,13 @@ const teal = '#0FA3A3';
 export interface SpeedTestCardProps {
   /** The traffic tab is on screen; a test under way carries on either way. */
   active: boolean;
+  /** Hears of every run that measured all its figures. */
+  onFinished?: (result: FinishedSpeedTest) => void;
 }
 
 /** Ping, download and upload of the phone's own connection against the best server. */
-export function SpeedTestCard(_props: SpeedTestCardProps) {
-  const { state, providerText, start, cancel } = useSpeedTest();
+export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
+  const { state, providerText, start, cancel } = useSpeedTest(onFinished);
   const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
   const running = runningPhases.includes(state.phase);
   const target = running || state.phase === 'done' ? state.gaugeValue : 0;
