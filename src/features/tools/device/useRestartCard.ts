@@ -7,7 +7,7 @@ import { useTabLoad } from '@/ui/useTabLoad';
 import { decodeCommandLimits } from './CommandLimits';
 import { initialCommandCardState, type CommandCardState } from './commandPhase';
 import { runDeviceCommandJob } from './DeviceCommandJob';
-import { statusLoadFailureMessage } from './statusLoadFailure';
+import { failureMessage } from '@/api/answerFailure';
 import { useCooldown } from './useCooldown';
 import { useDisposal } from './useDisposal';
 
@@ -36,7 +36,7 @@ export function useRestartCard(): { card: CommandCardState; restartModem(): Prom
       startCountdown(limits.cooldown);
     } catch (error) {
       if (!mounted()) return;
-      const message = statusLoadFailureMessage(error);
+      const message = failureMessage(error);
       setCard((c) => ({ ...c, available: false, serverMessage: message, phase: 'ready' }));
     }
   }, [api, mounted, startCountdown]);

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
@@ -44,7 +45,11 @@ function BigValue({ loading, text, testID }: { loading: boolean; text: string; t
 function noteOf(state: UsageState): string | null {
   const { summary } = state;
   if (summary && !summary.available) return notRecordedNote;
-  if (!summary && state.errorMessage !== null) return usageFailedNote;
+  // The server's own failures read as one short line; an answer that could not be read says so.
+  if (!summary && state.errorMessage !== null)
+    return state.errorMessage === unreadableAnswerMessage
+      ? unreadableAnswerMessage
+      : usageFailedNote;
   return summary ? recordingNote(summary) : null;
 }
 

@@ -8,7 +8,7 @@ import { useMounted } from '@/ui/useMounted';
 import { useTabLoad } from '@/ui/useTabLoad';
 import { initialCommandCardState, type CommandCardState } from '../device/commandPhase';
 import { runDeviceCommandJob } from '../device/DeviceCommandJob';
-import { statusLoadFailureMessage } from '../device/statusLoadFailure';
+import { failureMessage } from '@/api/answerFailure';
 import { useCooldown } from '../device/useCooldown';
 import { useDisposal } from '../device/useDisposal';
 import { validateWifiForm } from './validateWifiForm';
@@ -75,7 +75,7 @@ export function useWifiChange() {
       startCountdown(status.cooldown);
     } catch (error) {
       if (!mounted()) return;
-      const message = statusLoadFailureMessage(error);
+      const message = failureMessage(error);
       setState((s) => ({ ...s, available: false, serverMessage: message, phase: 'ready' }));
     }
   }, [api, mounted, startCountdown]);
