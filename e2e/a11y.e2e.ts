@@ -13,7 +13,7 @@ import {
   waitForLoginScreen,
   waitForText,
 } from './support/screens';
-import { openSignedIn, openSignedOut } from './support/session';
+import { openSignedIn, openSignedOut, signInThroughApi, storeSession } from './support/session';
 
 interface ScreenContext {
   page: Page;
@@ -31,6 +31,29 @@ interface ScreenRow {
   /** Brings the screen up and waits until it is fully drawn. */
   open(context: ScreenContext): Promise<void>;
 }
+
+/** Signed in as `who`, with one speed-test result kept on the phone. */
+const signedInAs = async ({ page, server, openApp }: ScreenContext, who: string) => {
+  await storeSession(page, server, await signInThroughApi(server, who));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'korva.speedtest_results',
+      JSON.stringify([
+        {
+          at: new Date().toISOString(),
+          server: 'Cloudflare',
+          download: 42.3,
+          upload: 18.1,
+          ping: 14,
+          jitter: 2,
+          packageMbps: 50,
+        },
+      ]),
+    ),
+  );
+  await openApp();
+  await page.getByTestId('bottom-tab-bar').waitFor();
+};
 
 const signedIn = async ({ page, server, openApp }: ScreenContext) => {
   await openSignedIn(page, server, openApp);
@@ -132,6 +155,14 @@ const screens: ScreenRow[] = [
   },
   { name: 'home tab', open: signedIn },
   {
+    name: 'home tab: service not active',
+    scenario: 'isolated-pay-online',
+    open: async (context) => {
+      await signedInAs(context, 'siti.kdn');
+      await context.page.getByTestId('service-status-pay').filter({ visible: true }).waitFor();
+    },
+  },
+  {
     name: 'bills tab',
     open: async (context) => {
       await signedIn(context);
@@ -219,6 +250,14 @@ const screens: ScreenRow[] = [
   },
   { name: 'traffic tab', open: trafficTab },
   {
+    name: 'traffic tab: kept speed tests',
+    open: async (context) => {
+      await signedInAs(context, 'siti.ldn');
+      await selectTab(context.page, 'traffic');
+      await context.page.getByTestId('speed-history-0').filter({ visible: true }).waitFor();
+    },
+  },
+  {
     name: 'traffic tab: speed test running',
     open: async (context) => {
       // A capped line keeps the run light beside other tests.
@@ -245,6 +284,15 @@ const screens: ScreenRow[] = [
     },
   },
   { name: 'account tab: complaints', open: complaints },
+  {
+    name: 'complaints: a speed test attached',
+    open: async (context) => {
+      await signedInAs(context, 'siti.ldn');
+      await selectTab(context.page, 'account');
+      await context.page.getByTestId('account-row-complaints').click();
+      await context.page.getByTestId('complaint-attach-speed').click();
+    },
+  },
   { name: 'shell: assistant panel', open: assistantPanel },
   {
     name: 'shell: assistant complaint sheet',
