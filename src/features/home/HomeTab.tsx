@@ -13,6 +13,7 @@ import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
 import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
+import { fontSize } from '@/ui/theme/tokens';
 
 /**
  * The dashboard behind the centre button: greeting, a notice while the service is not active,
@@ -63,7 +64,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
 
 const styles = StyleSheet.create({
   greeting: { marginBottom: 16, marginTop: 4 },
-  hello: { color: palette.text, fontSize: 24, fontWeight: '900' },
-  thanks: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  hello: { color: palette.text, fontSize: fontSize._5xl, fontWeight: '900' },
+  thanks: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
   gap: { height: 16 },
 });

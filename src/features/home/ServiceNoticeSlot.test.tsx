@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { RootStackParamList } from '@/ui/routes';

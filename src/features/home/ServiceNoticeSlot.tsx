@@ -2,7 +2,7 @@ import type { CustomerProfile } from '@/api/CustomerProfile';
 import { whatsappLink } from '@/features/account';
 import { useOpenPaymentScreen } from '@/features/billing';
 import { usePlatformServices } from '@/platform/PlatformServices';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { serviceNotice, type ServiceNotice } from './serviceNotice';
 import { ServiceStatusBanner } from './ServiceStatusBanner';
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import type { ServiceNotice } from './serviceNotice';
 
 export interface ServiceStatusBannerProps {
@@ -43,7 +44,7 @@ export function ServiceStatusBanner({ notice, onPay, onContact }: ServiceStatusB
             label="Bayar Sekarang"
             icon="credit-card"
             gold
-            height={48}
+            height={minimumTarget}
             onPress={onPay}
             testID="service-status-pay"
           />
@@ -55,7 +56,7 @@ export function ServiceStatusBanner({ notice, onPay, onContact }: ServiceStatusB
             label="Hubungi Teknisi"
             icon="chat"
             gradient={gradients.green}
-            height={48}
+            height={minimumTarget}
             onPress={onContact}
             testID="service-status-contact"
           />
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   banner: {
     marginBottom: 16,
     padding: 14,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.amber, 0.14),
     borderWidth: 1,
     borderColor: withAlpha(palette.amber, 0.45),
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
   icon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.amber, 0.2),
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  unpaid: { color: palette.goldLight, fontSize: 13.5, fontWeight: '700', marginTop: 3 },
-  help: { color: palette.textMuted, fontSize: 12.5, lineHeight: 18, marginTop: 10 },
+  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  unpaid: { color: palette.goldLight, fontSize: fontSize.sm, fontWeight: '700', marginTop: 3 },
+  help: { color: palette.textMuted, fontSize: fontSize.xs, lineHeight: 18, marginTop: 10 },
   action: { marginTop: 12 },
 });

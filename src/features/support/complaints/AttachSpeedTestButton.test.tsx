@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { attachmentTooLongMessage, MAX_COMPLAINT_CHARS, withAttachedLine } from './complaintText';
 import { openComplaintSheet } from './ComplaintSheet';

@@ -6,6 +6,7 @@ import { formatLocalDateTime } from '@/api/formats';
 import { speedTestResultLine, useKeptSpeedTests } from '@/features/tools';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { withAttachedLine } from './complaintText';
 
 export interface AttachSpeedTestButtonProps {
@@ -61,8 +62,8 @@ export function AttachSpeedTestButton({
 
 const styles = StyleSheet.create({
   box: { marginTop: 10 },
-  button: { borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: 14 },
-  content: { minHeight: 48 },
-  caption: { color: palette.greyBlue, fontSize: 11.5, marginTop: 4, textAlign: 'center' },
-  error: { color: palette.red, fontSize: 13, marginTop: 4 },
+  button: { borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: radius.lg },
+  content: { minHeight: minimumTarget },
+  caption: { color: palette.greyBlue, fontSize: fontSize._2xs, marginTop: 4, textAlign: 'center' },
+  error: { color: palette.red, fontSize: fontSize.sm, marginTop: 4 },
 });

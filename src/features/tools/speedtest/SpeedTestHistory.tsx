@@ -5,6 +5,7 @@ import { formatLocalDateTime } from '@/api/formats';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 import { rateWithShare, type KeptSpeedTest } from './keptResults';
 
@@ -52,14 +53,14 @@ export function SpeedTestHistory({ results }: { results: readonly KeptSpeedTest[
 const styles = StyleSheet.create({
   card: { marginTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
+  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
   row: { paddingVertical: 10 },
   divided: { borderTopWidth: 1, borderColor: withAlpha(palette.lightBlue, 0.12) },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  time: { color: palette.text, fontSize: 13, fontWeight: '700' },
-  server: { color: palette.greyBlue, fontSize: 12, flex: 1, textAlign: 'right' },
+  time: { color: palette.text, fontSize: fontSize.sm, fontWeight: '700' },
+  server: { color: palette.greyBlue, fontSize: fontSize.xs, flex: 1, textAlign: 'right' },
   rates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2, marginTop: 4 },
   rate: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rateText: { color: palette.text, fontSize: 13.5, fontWeight: '800' },
-  ping: { color: palette.textMuted, fontSize: 12, marginTop: 3 },
+  rateText: { color: palette.text, fontSize: fontSize.md, fontWeight: '800' },
+  ping: { color: palette.textMuted, fontSize: fontSize.xs, marginTop: 3 },
 });

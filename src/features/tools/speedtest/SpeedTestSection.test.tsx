@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttpNetwork, type FakeNetworkRequest } from '@/platform/fakeHttpNetwork';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeHttpNetwork, type FakeNetworkRequest } from '@/platform/http/fakeNetwork';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 

@@ -1,4 +1,4 @@
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import {
   decodeKeptResults,
   keepResult,

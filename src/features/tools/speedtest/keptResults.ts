@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '@/api/formats';
-import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
+import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences/types';
 
 import { formatMbps, packagePercentText } from './speedFormats';
 
