@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { maskedSecret } from '../server/core/requestGuards';
 import { scrollingList } from './support/lists';
 import {
   clickShownNotification,
@@ -209,7 +210,7 @@ test.describe('push and the session', () => {
     await recordShownNotifications(page);
     await openSignedIn(page, server, openApp);
     await waitForPushChannel(page, server);
-    const [oldToken] = await registeredPushTokens(server);
+    const [oldToken] = await connectedPushStreams(server);
 
     await confirmLogout(page);
     await waitForLoginScreen(page);
@@ -224,9 +225,9 @@ test.describe('push and the session', () => {
 
     await signInOnLoginScreen(page, 'demo');
     await waitForPushChannel(page, server);
-    const tokens = await registeredPushTokens(server);
-    expect(tokens).toHaveLength(1);
-    expect(tokens[0]).not.toBe(oldToken);
+    const [newToken] = await connectedPushStreams(server);
+    expect(newToken).not.toBe(oldToken);
+    expect(await registeredPushTokens(server)).toEqual([maskedSecret(newToken)]);
     expect((await sendPush(server, { title: 'Kembali', body: 'masuk lagi' })).delivered).toBe(1);
     await expect
       .poll(() => shownNotifications(page))

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { maskedSecret } from '../../server/core/requestGuards';
 import type { DevServer } from './devServer';
 
 export interface ShownNotification {
@@ -115,7 +116,7 @@ export async function dropPushStreams(server: DevServer): Promise<void> {
   await control(server, 'POST', 'dev/push/drop');
 }
 
-/** The push tokens the server holds registrations for. */
+/** The push tokens the server holds registrations for, masked as its state view shows them. */
 export async function registeredPushTokens(server: DevServer): Promise<string[]> {
   const state = (await control(server, 'GET', 'dev/state')) as {
     push_registrations: { fcm_token: string; customer_id: number }[];
@@ -133,7 +134,7 @@ export async function waitForPushChannel(page: Page, server: DevServer): Promise
   for (let attempt = 0; attempt < 100; attempt++) {
     const connected = await connectedPushStreams(server);
     const registered = await registeredPushTokens(server);
-    if (connected.some((token) => registered.includes(token))) return;
+    if (connected.some((token) => registered.includes(maskedSecret(token)))) return;
     await page.waitForTimeout(100);
   }
   throw new Error('the app never connected a registered push stream');

@@ -1,3 +1,4 @@
+import { maskedSecret } from '../core/requestGuards';
 import type { TestServer } from '../testServer';
 import { startTestServer } from '../testServer';
 
@@ -225,7 +226,9 @@ describe('POST /dev/push', () => {
     await server.api.post('logout', {}, leaving);
     await expect(closed.next()).rejects.toThrow('stream ended');
     const state = await server.call('GET', 'dev/state');
-    expect(state.body.push_registrations.map((r: any) => r.fcm_token)).toEqual(['web-staying-1']);
+    expect(state.body.push_registrations.map((r: any) => r.fcm_token)).toEqual([
+      maskedSecret('web-staying-1'),
+    ]);
     expect(JSON.stringify(state.body)).not.toContain(leaving);
     expect((await push({ title: 'sesudah keluar', body: '' })).body.delivered).toBe(1);
     expect((await open.next()).data.notification.title).toBe('sesudah keluar');

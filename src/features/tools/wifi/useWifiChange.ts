@@ -13,8 +13,9 @@ import { useCooldown } from '../device/useCooldown';
 import { useDisposal } from '../device/useDisposal';
 import { validateWifiForm } from './validateWifiForm';
 import { currentInterface, decodeWifiStatus, type WifiInterface } from './WifiStatus';
+import { featureColours } from '@/ui/theme/roles';
 
-export const wifiTeal = '#22D3EE';
+export const wifiTeal = featureColours.wifi;
 export const DEFAULT_INTERFACE_KEY = 'wifi_0/1';
 
 export interface WifiScreenState extends CommandCardState {
@@ -111,7 +112,8 @@ export function useWifiChange() {
         text: `WiFi akan terputus beberapa detik. Semua perangkat harus menyambung ulang ke "${ssid}" dengan kata sandi baru.`,
         cancelLabel: 'Batal',
         confirmLabel: 'Ya, Ubah Sekarang',
-        confirmColor: '#0E7490',
+        confirmColor: featureColours.wifiDeep,
+        iconColor: wifiTeal,
         icon: 'wifi-password',
         confirmIcon: 'check',
       });
