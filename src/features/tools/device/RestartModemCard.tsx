@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RetryButton } from '@/ui/RetryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { canRestart, restartCardMessage } from './restartCardMessage';
@@ -13,7 +14,7 @@ const orangeGradient = ['#FFB061', restartOrange, '#E0561B'] as const;
 
 /** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
 export function RestartModemCard() {
-  const { card, restartModem } = useRestartCard();
+  const { card, restartModem, retryStatus } = useRestartCard();
   const sending = card.phase === 'sending';
   const ended = card.phase === 'done' || card.phase === 'failed';
   const messageColor =
@@ -41,6 +42,16 @@ export function RestartModemCard() {
           </Text>
         </View>
       </View>
+      {card.statusError !== undefined ? (
+        <View style={styles.statusFailure}>
+          {card.statusKnown ? (
+            <Text style={styles.statusError} testID="restart-status-error">
+              {card.statusError}
+            </Text>
+          ) : null}
+          <RetryButton onPress={retryStatus} testID="restart-status-retry" />
+        </View>
+      ) : null}
       <PrimaryButton
         testID="restart-button"
         label="Restart Modem"
@@ -69,4 +80,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 16, fontWeight: '800', marginBottom: 3 },
   message: { fontSize: 13, lineHeight: 18 },
   emphasis: { fontWeight: '600' },
+  statusFailure: { gap: 8, marginBottom: 14 },
+  statusError: { color: palette.textMuted, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });
