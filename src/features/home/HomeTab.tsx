@@ -17,7 +17,7 @@ import { useHomeState } from './useHomeState';
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const { bill, usage, loadHome } = useHomeState(store);
+  const { bill, usage, loadHome, loadUsage } = useHomeState(store);
 
   useTabLoad(loadHome, handle);
 
@@ -42,7 +42,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
       </RenderGuard>
       <View style={styles.gap} />
       <RenderGuard resetKeys={[usage]}>
-        <UsageCard state={usage} />
+        <UsageCard state={usage} onRetry={() => void loadUsage()} />
       </RenderGuard>
       {profile ? (
         <>
