@@ -3,19 +3,25 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { FaultList } from './faults';
-import type { Reply } from './http';
-import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
-import { PushStreams } from './pushStreams';
-import { RequestLog } from './requestLog';
-import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
-import type { RequestContext, StreamHandler } from './router';
-import { API_PREFIX, Router } from './router';
+import { FaultList } from './core/faults';
+import type { Reply } from './core/http';
+import { ApiError, decodeBody, readBody, sendReply, sleep } from './core/http';
+import { PushStreams } from './core/pushStreams';
+import { RequestLog } from './core/requestLog';
+import {
+  allowedHosts,
+  hostAllowed,
+  jsonBodyAccepted,
+  loggedBody,
+  loggedHeaders,
+} from './core/requestGuards';
+import type { RequestContext, StreamHandler } from './core/router';
+import { API_PREFIX, Router } from './core/router';
 import { routeGroups } from './routes';
-import type { ServerRuntime } from './state';
-import { createState } from './state';
-import { SpeedLine } from './speedtest/SpeedLine';
-import { serveWebApp } from './staticFiles';
+import type { ServerRuntime } from './world/state';
+import { createState } from './world/state';
+import { SpeedLine } from './world/speedtest/SpeedLine';
+import { serveWebApp } from './core/staticFiles';
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8787. */
@@ -98,12 +104,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
-    if (isControl && !controlBodyAccepted(method, req.headers, rawBody.length > 0)) {
+    // Streaming routes (the speed-test uploads) take raw bytes of any type, as their services do.
+    if (!stream && !jsonBodyAccepted(method, req.headers, rawBody.length > 0)) {
       sendReply(res, {
         status: 415,
         json: {
           code: 'unsupported_media_type',
-          message: 'The control API takes application/json.',
+          message: 'Permintaan harus dikirim sebagai JSON (application/json).',
         },
       });
       return;
@@ -115,7 +122,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         path: urlPath,
         query,
         headers: loggedHeaders(req.headers),
-        body,
+        body: loggedBody(body),
       });
     }
 
@@ -139,6 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       bodyIsJson: isJson,
       rest: match.kind === 'found' ? match.rest : '',
       origin: typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : boundOrigin,
+      clientAddress: req.socket.remoteAddress ?? '',
       state: runtime.state,
       runtime,
     };

@@ -1,11 +1,12 @@
-import { formatLocalDate, parseLocalDate } from '../clock';
-import { parseFaults } from '../faults';
-import { ApiError, isPlainObject, json } from '../http';
-import type { Route } from '../router';
-import { route } from '../router';
-import { scenarios, UnknownScenarioError } from '../scenarios';
-import { uncappedLine } from '../speedtest/SpeedLine';
-import { createState } from '../state';
+import { formatLocalDate, parseLocalDate } from '../world/clock';
+import { parseFaults } from '../core/faults';
+import { ApiError, isPlainObject, json } from '../core/http';
+import type { Route } from '../core/router';
+import { route } from '../core/router';
+import { scenarios, UnknownScenarioError } from '../world/scenarios';
+import { uncappedLine } from '../world/speedtest/SpeedLine';
+import { createState } from '../world/state';
+import { maskedSecret } from '../core/requestGuards';
 
 /** Control API for tests and demos; it exists only on this development server. */
 export const controlRoutes: Route[] = [
@@ -61,7 +62,7 @@ export const controlRoutes: Route[] = [
         created_at: x.createdAt,
       })),
       push_registrations: [...s.pushRegistrations.values()].map((r) => ({
-        fcm_token: r.fcmToken,
+        fcm_token: maskedSecret(r.fcmToken),
         customer_id: r.customerId,
         app_version: r.appVersion,
         updated_at: r.updatedAt,

@@ -1,4 +1,4 @@
-import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '@/platform/http';
+import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '@/platform/http/types';
 import { ApiException, networkMessages } from './ApiException';
 import { textOrNull } from './answerFields';
 import { APP_VERSION } from './appVersion';

@@ -1,5 +1,5 @@
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { ApiClient } from './ApiClient';
 import { APP_VERSION } from './appVersion';
 import { SessionStore } from './SessionStore';
@@ -186,6 +186,7 @@ describe('ending the session', () => {
       profile: JSON.stringify(validProfilePayload),
       device_uuid: 'abc',
       notif_prompted_ver: '1.3.1',
+      speedtest_results: '[]',
     };
     const { prefs: stored, open } = storeWith(prefs, () => ({ error: new TypeError('offline') }));
     const store = await open();

@@ -1,5 +1,5 @@
-import type { SecureRandom } from '@/platform/secureRandom';
-import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
+import type { SecureRandom } from '@/platform/random';
+import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences/types';
 import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
@@ -231,6 +231,8 @@ export class SessionStore {
     this.notice = null;
     this.preferences.remove(PreferenceKeys.token).catch(ignore);
     this.preferences.remove(PreferenceKeys.profile).catch(ignore);
+    // Measurements of this customer's line are not shown to the next one who signs in here.
+    this.preferences.remove(PreferenceKeys.speedTestResults).catch(ignore);
     this.notify();
   };
 

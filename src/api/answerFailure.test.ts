@@ -1,4 +1,4 @@
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { ApiClient } from './ApiClient';
 import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';

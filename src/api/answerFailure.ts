@@ -1,4 +1,4 @@
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiException } from './ApiException';
 import type { JsonMap } from './decodeBody';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { JsonMap } from '@/api/decodeBody';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { FakeReply } from '@/platform/http/fake';
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';

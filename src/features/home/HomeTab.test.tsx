@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import type { HttpRequest } from '@/platform/http';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
-import type { HttpResponse, HttpTransport } from '@/platform/http';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { HttpResponse, HttpTransport } from '@/platform/http/types';
+import type { FakeReply } from '@/platform/http/fake';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { createTestSession } from '@/testing/renderWithApp';
 import { PaymentStatusPoller, STATUS_POLL_MS } from './PaymentStatusPoller';

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { isAnswerFailure, reportUnreadable, requireReadable } from '@/api/answerFailure';
 import type { JsonMap } from '@/api/decodeBody';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { readPaymentStatus } from './PaymentStatus';
 
 export const STATUS_POLL_MS = 3000;

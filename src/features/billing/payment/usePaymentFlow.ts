@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonMap } from '@/api/decodeBody';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import type { PayableInvoice } from './PayableInvoice';
 import { decodePreparedPayment, type PaymentChannel } from './PaymentChannel';

@@ -7,12 +7,14 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { gradients, palette } from '@/ui/theme/palette';
+import { AttachSpeedTestButton } from './AttachSpeedTestButton';
 import { CategoryChips } from './CategoryChips';
 import { sheetCategories } from './ComplaintCategory';
 import { confirmationOf } from './complaintHistory';
 import { sheetSentMessage, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
 import { useComplaintDraft } from './useComplaintDraft';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface ComplaintSheetProps {
   initialDescription: string;
@@ -44,7 +46,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={30} color="#FFFFFF" />
+          <MaterialIcons name="support-agent" size={30} color={palette.white} />
         </LinearGradient>
         <Text style={styles.title}>Lapor ke Teknisi</Text>
         <Text style={styles.subtitle}>Keluhan Anda langsung diteruskan ke teknisi kami.</Text>
@@ -67,6 +69,11 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           maxLines={5}
           editable
           error={draft.sendError}
+        />
+        <AttachSpeedTestButton
+          testID="complaint-sheet-attach-speed"
+          description={draft.text}
+          onChangeDescription={draft.setText}
         />
         <View style={styles.gap} />
         <PrimaryButton
@@ -95,16 +102,16 @@ const styles = StyleSheet.create({
   badge: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
-  title: { color: palette.text, fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '800', textAlign: 'center' },
   subtitle: {
     color: palette.greyBlue,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 18,

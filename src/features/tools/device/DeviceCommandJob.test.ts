@@ -1,4 +1,4 @@
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { FakeReply } from '@/platform/http/fake';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { createTestSession } from '@/testing/renderWithApp';
 import {

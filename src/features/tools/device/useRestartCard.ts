@@ -5,8 +5,9 @@ import { useMounted } from '@/ui/useMounted';
 import { decodeCommandLimits } from './CommandLimits';
 import type { CommandCardState } from './commandPhase';
 import { useDeviceCommand, type CommandOutcomes } from './useDeviceCommand';
+import { featureColours } from '@/ui/theme/roles';
 
-export const restartOrange = '#FF8A3D';
+export const restartOrange = featureColours.restart;
 
 const decodeModemStatus = (answer: Record<string, unknown>) => decodeCommandLimits(answer, 'modem');
 
@@ -37,7 +38,8 @@ export function useRestartCard(): {
       text: 'Internet akan terputus sekitar 1-3 menit sampai modem menyala kembali. Semua perangkat di rumah ikut terputus sementara.',
       cancelLabel: 'Batal',
       confirmLabel: 'Ya, Restart Sekarang',
-      confirmColor: restartOrange,
+      confirmColor: featureColours.restartFill,
+      iconColor: restartOrange,
       icon: 'restart-alt',
       confirmIcon: 'restart-alt',
     });

@@ -14,8 +14,9 @@ import {
   type WifiInterface,
   type WifiStatus,
 } from './WifiStatus';
+import { featureColours } from '@/ui/theme/roles';
 
-export const wifiTeal = '#22D3EE';
+export const wifiTeal = featureColours.wifi;
 export const DEFAULT_INTERFACE_KEY = 'wifi_0/1';
 
 /** What the WiFi screen holds beside the command state it shares with the restart card. */
@@ -108,7 +109,8 @@ export function useWifiChange() {
         text: `WiFi akan terputus beberapa detik. Semua perangkat harus menyambung ulang ke "${ssid}" dengan kata sandi baru.`,
         cancelLabel: 'Batal',
         confirmLabel: 'Ya, Ubah Sekarang',
-        confirmColor: '#0E7490',
+        confirmColor: featureColours.wifiDeep,
+        iconColor: wifiTeal,
         icon: 'wifi-password',
         confirmIcon: 'check',
       });
