@@ -16,6 +16,7 @@ import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { printIdleBusy } from './bench/idleBusy';
 import { printSpeedTest } from './bench/speedTest';
 import { heading, line } from './bench/print';
 import type { StartupLoad } from './bench/startup';
@@ -296,6 +297,23 @@ function printUrlTrim(): void {
   }
 }
 
+/** The app's server, and one for BENCH_COMPARE_DIR when set (closed afterwards). */
+async function withBuilds(
+  server: DevServer,
+  measure: (builds: { label: string; server: DevServer }[]) => Promise<void>,
+): Promise<void> {
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  const compared = compareDir ? await startDevServer(compareDir) : null;
+  try {
+    await measure([
+      ...(compared ? [{ label: 'compared build', server: compared }] : []),
+      { label: 'app', server },
+    ]);
+  } finally {
+    await compared?.close();
+  }
+}
+
 async function main(): Promise<void> {
   printBundles();
   printUrlTrim();
@@ -311,12 +329,13 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    // BENCH_ONLY=startup,lists,traffic,speed runs some sections; all run by default.
+    // BENCH_ONLY=startup,lists,traffic,idle,speed runs some sections; all run by default.
     const only = process.env.BENCH_ONLY?.split(',');
     const wanted = (section: string) => !only || only.includes(section);
     if (wanted('startup')) await printStartup(browser);
     if (wanted('lists')) await printTabRendering(browser, server);
     if (wanted('traffic')) await printTrafficBudget(browser, server);
+    if (wanted('idle')) await withBuilds(server, (builds) => printIdleBusy(browser, builds));
     if (wanted('speed')) await printSpeedTest(browser, server);
   } finally {
     await browser.close();
