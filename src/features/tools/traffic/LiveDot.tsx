@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LoopStep } from '@/ui/motion/loopSteps';
 import { LoopingView } from '@/ui/motion/LoopingView';
+import { radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-export const liveGreen = '#1FA85A';
-export const idleGrey = '#9FB3D9';
+export const liveGreen = signal.success;
+export const idleGrey = signal.idle;
 /** One pulse out and back. */
 export const PULSE_PERIOD_MS = 1100;
 
@@ -39,8 +41,8 @@ export function LiveDot({ live }: { live: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  core: { borderRadius: DOT / 2, backgroundColor: liveGreen },
+  dot: { width: DOT, height: DOT, borderRadius: radius.full },
+  core: { borderRadius: radius.full, backgroundColor: liveGreen },
   idle: { backgroundColor: idleGrey },
   glow: {
     position: 'absolute',
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     top: (DOT - GLOW) / 2,
     width: GLOW,
     height: GLOW,
-    borderRadius: GLOW / 2,
+    borderRadius: radius.full,
     backgroundColor: liveGreen,
   },
 });
