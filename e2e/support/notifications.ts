@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { maskedSecret } from '../../server/core/requestGuards';
 import type { DevServer } from './devServer';
 
 export interface ShownNotification {
@@ -124,8 +125,9 @@ export async function waitForPushChannel(page: Page, server: DevServer): Promise
     const state = (await control(server, 'GET', 'dev/state')) as {
       push_registrations: { fcm_token: string; customer_id: number }[];
     };
+    // The state view shows push tokens masked; the streams list them whole.
     const registered = state.push_registrations.map((r) => r.fcm_token);
-    if (connected.some((token) => registered.includes(token))) return;
+    if (connected.some((token) => registered.includes(maskedSecret(token)))) return;
     await page.waitForTimeout(100);
   }
   throw new Error('the app never connected a registered push stream');

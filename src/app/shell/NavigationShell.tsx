@@ -6,6 +6,7 @@ import { onPaymentScreenClosed } from '@/features/billing';
 import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
+import { openDialogScope } from '@/ui/DialogHost';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
@@ -39,6 +40,9 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const homeHandle = useRef<ReloadHandle | null>(null);
   const updateOffered = useRef(false);
   const assistant = useAssistantConversation(store.api);
+
+  // Dialogs opened while the shell is shown (the update offer, a confirmation) end with it.
+  useEffect(() => openDialogScope(), []);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {

@@ -11,10 +11,14 @@ import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
+import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
 import { fontSize } from '@/ui/theme/tokens';
 
-/** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
+/**
+ * The dashboard behind the centre button: greeting, a notice while the service is not active,
+ * this month's bill, usage, customer data.
+ */
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
@@ -38,6 +42,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
         </Text>
         <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
       </View>
+      <ServiceNoticeSlot profile={profile} />
       <RenderGuard resetKeys={[bill]}>
         <CurrentBillCard state={bill} onPress={showBills} />
       </RenderGuard>

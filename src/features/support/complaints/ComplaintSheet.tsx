@@ -11,6 +11,7 @@ import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
+import { AttachSpeedTestButton } from './AttachSpeedTestButton';
 import { CategoryChips } from './CategoryChips';
 import { DEFAULT_CATEGORY_KEY, sheetCategories } from './ComplaintCategory';
 import { confirmationOf } from './complaintHistory';
@@ -94,6 +95,11 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           maxLines={5}
           editable
           error={error}
+        />
+        <AttachSpeedTestButton
+          testID="complaint-sheet-attach-speed"
+          description={text}
+          onChangeDescription={setText}
         />
         <View style={styles.gap} />
         <PrimaryButton

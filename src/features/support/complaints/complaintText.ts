@@ -9,3 +9,21 @@ export function complaintDescription(input: string): string | null {
   const text = input.trim();
   return text.length < MIN_COMPLAINT_CHARS ? null : text;
 }
+
+export const attachmentTooLongMessage =
+  'Keterangan terlalu panjang untuk melampirkan hasil speed test. Persingkat dulu keterangannya.';
+
+/**
+ * The description with `line` on a line of its own at the end. A line already there is not added
+ * twice, and a description that would grow past the limit is left as it is, with the reason.
+ */
+export function withAttachedLine(
+  description: string,
+  line: string,
+): { text: string; error: null } | { text: null; error: string } {
+  if (description.includes(line)) return { text: description, error: null };
+  const base = description.trimEnd();
+  const text = base === '' ? line : `${base}\n${line}`;
+  if (text.length > MAX_COMPLAINT_CHARS) return { text: null, error: attachmentTooLongMessage };
+  return { text, error: null };
+}
