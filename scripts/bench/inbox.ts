@@ -1,12 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
-import { startDevServer } from '../../e2e/support/devServer';
 import { inboxAnswer } from '../../e2e/support/notifications';
 import type { StoredSession } from '../../e2e/support/session';
 import { signInThroughApi, storeSession } from '../../e2e/support/session';
 import { median, summary } from './stats';
-import type { Printer } from './trafficBudget';
+import { heading, line } from './print';
 
 const RUNS = Number(process.env.BENCH_INBOX_RUNS ?? process.env.BENCH_TAB_RUNS ?? 5);
 const SIZES = [20, 1000, 3000];
@@ -101,24 +100,12 @@ interface InboxBuild {
 
 /**
  * The inbox from the bell tap to its first screenful of cards, for short and long inboxes, on
- * this build and on BENCH_COMPARE_DIR when it is set. The builds take turns run by run, so a
- * machine whose load changes weighs on both alike.
+ * every build. The builds take turns run by run, so a machine whose load changes weighs on both
+ * alike.
  */
-export async function printInbox(browser: Browser, server: DevServer, print: Printer) {
-  const compareDir = process.env.BENCH_COMPARE_DIR;
-  const compared = compareDir ? await startDevServer(compareDir) : null;
-  try {
-    await server.reset();
-    const builds: InboxBuild[] = [{ label: 'app', server }];
-    if (compared) builds.unshift({ label: 'compared build', server: compared });
-    await measureInbox(browser, builds, print);
-  } finally {
-    await compared?.close();
-  }
-}
-
-async function measureInbox(browser: Browser, builds: InboxBuild[], print: Printer) {
-  print.heading(
+export async function printInbox(browser: Browser, builds: InboxBuild[]): Promise<void> {
+  for (const build of builds) await build.server.reset();
+  heading(
     `Inbox, ${RUNS} runs each (signed in as demo; time from the tap on the bell until the inbox has laid out its first screenful of cards)`,
   );
   const sessions = new Map<InboxBuild, StoredSession>();
@@ -134,17 +121,16 @@ async function measureInbox(browser: Browser, builds: InboxBuild[], print: Print
           times.push(await inboxOnce(browser, build.server, sessions.get(build)!, count));
         } catch (error) {
           const text = error instanceof Error ? error.message.split('\n')[0] : String(error);
-          print.line(`${key(build, count)} entries (run ${run + 1})`, `failed: ${text}`);
+          line(`${key(build, count)} entries (run ${run + 1})`, `failed: ${text}`);
         }
       }
     }
   }
   for (const build of builds) {
     const of = (count: number) => results.get(key(build, count)) ?? [];
-    for (const count of SIZES)
-      print.line(`${build.label}: inbox, ${count} entries`, summary(of(count)));
+    for (const count of SIZES) line(`${build.label}: inbox, ${count} entries`, summary(of(count)));
     for (const count of SIZES.slice(1)) {
-      print.line(
+      line(
         `${build.label}: ${count} / ${SIZES[0]} entries (medians)`,
         `${(median(of(count)) / median(of(SIZES[0]))).toFixed(2)}×`,
       );

@@ -22,6 +22,7 @@ import { shellPages, type ShellPages } from './shellPages';
 import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
+import { useJoinedPages } from './useJoinedPages';
 import type { ReloadHandle } from '@/ui/tabPages';
 
 export const profileRefreshMs = 60_000;
@@ -101,6 +102,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
     }).catch(reportUncaught);
   });
 
+  const built = useJoinedPages(current);
   const tab = shellTabs[current];
   const pageElements = [
     <pages.BillsTab key="bills" handle={billsHandle} />,
@@ -135,7 +137,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
             testID={`page-${page.key}`}
             style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
           >
-            <RenderGuard resetKeys={[session]}>{page}</RenderGuard>
+            {built(index) ? <RenderGuard resetKeys={[session]}>{page}</RenderGuard> : null}
           </View>
         ))}
       </View>
