@@ -252,6 +252,29 @@ test.describe('push and the session', () => {
   });
 });
 
+test('an unreadable inbox answer shows the unreadable text, and "Coba Lagi" loads it once the fault is gone', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openSignedIn(page, server, openApp);
+  await server.addFaults({
+    method: 'GET',
+    path: '/api/app/v1/notifications',
+    status: 200,
+    rawBody: '<html><body>Masuk ke WiFi</body></html>',
+    contentType: 'text/html',
+    times: 1,
+  });
+  await openInbox(page);
+  await expect(
+    inbox(page).getByText('Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.'),
+  ).toBeVisible();
+  await expect(inbox(page).getByText('Belum ada notifikasi.')).toHaveCount(0);
+  await inbox(page).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(inbox(page).getByTestId(/^notification-\d+$/)).toHaveCount(seededTitles.length);
+});
+
 test('an inbox of 1 000 entries opens and scrolls to its last entry', async ({
   page,
   server,

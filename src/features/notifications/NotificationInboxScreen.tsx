@@ -7,6 +7,7 @@ import { useSessionStore } from '@/api/SessionContext';
 import { ListMessage } from '@/ui/ListContent';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RetryButton } from '@/ui/RetryButton';
 import type { RootStackParamList } from '@/ui/routes';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { palette } from '@/ui/theme/palette';
@@ -60,7 +61,13 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
 
   const placeholder =
     notifications === null && error !== null ? (
-      <ListMessage text={error} testID="inbox-error" />
+      <View>
+        <ListMessage text={error} testID="inbox-error" />
+        {/* The browser has no pull-to-refresh: the failure carries its own way out. */}
+        <View style={styles.retry}>
+          <RetryButton onPress={() => void load()} testID="inbox-retry" />
+        </View>
+      </View>
     ) : notifications === null ? (
       <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID="inbox-loading" />
     ) : (
@@ -89,4 +96,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   markAllRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 6 },
   spinner: { marginTop: 32 },
+  retry: { marginTop: 14 },
 });
