@@ -137,7 +137,10 @@ test.describe('notifications allowed', () => {
     await page.clock.install();
     await openSignedIn(page, server, openApp);
     await waitForPushChannel(page, server);
-    await server.clearRequests();
+    await expect(badge(page)).toHaveText('2');
+    // Any profile refresh still on its way answers with a failure, which keeps the bell as it
+    // is: only the app itself can raise it now.
+    await server.addFaults({ method: 'GET', path: '/api/app/v1/me', status: 503, times: 20 });
 
     await sendPush(server, {
       type: 'payment',
@@ -148,10 +151,10 @@ test.describe('notifications allowed', () => {
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Pembayaran diterima', body: 'Pembayaran Rp150.000 telah kami terima.' }]);
 
-    // The bell counts it at once, with no profile refresh (the clock stands still); the next
-    // refresh brings the server's count, the same.
+    // The bell counts it at once, without the server's count (the clock stands still); the
+    // next refresh brings the server's count, the same.
     await expect(badge(page)).toHaveText('3');
-    expect(await server.apiRequests('me')).toHaveLength(0);
+    await server.clearFaults();
     await page.clock.fastForward(60_000);
     await expect(badge(page)).toHaveText('3');
 
