@@ -11,7 +11,13 @@ import {
 } from './speedErrors';
 import type { SpeedTestRun } from './SpeedTestRun';
 import { speedHeaders, speedUrl } from './SpeedTestServer';
-import { downloadResult, uploadResult, type WarmupMark } from './transferResult';
+import {
+  creditSentShare,
+  downloadResult,
+  uploadResult,
+  type SentRequest,
+  type WarmupMark,
+} from './transferResult';
 
 /** Receives (reading in Mbps, fraction 0 to 1) while a phase runs. */
 export type TransferProgress = (reading: number, fraction: number) => void;
@@ -19,11 +25,20 @@ export type TransferProgress = (reading: number, fraction: number) => void;
 const WORKERS = 4;
 const WORKER_STAGGER_MS = 90;
 const MAX_BUSY_RETRIES = 6;
+/** A download answer that brought no bytes is no measurement: the worker waits before asking again. */
+const EMPTY_ANSWER_WAIT_MS = 500;
+/**
+ * A report is due once its gap has passed, give or take a timer that fires a little early:
+ * without the slack every second tick would be skipped and the gauge would move half as often.
+ */
+const REPORT_SLACK_SECONDS = 0.03;
 export const UPLOAD_PAYLOAD_BYTES = 1_048_576;
 
 /** What the workers of one pass share; changed only between awaits. */
 interface PassState {
   bytes: number;
+  /** Finished uploads: when each was sent and answered (seconds) and its size. */
+  sent: SentRequest[];
   firstError: ApiException | null;
   active: number;
   /** Seconds since the pass started. */
@@ -77,14 +92,16 @@ async function countBody(
 ) {
   // A body that stalls is cut when the phase's time is up, like one that keeps coming.
   const stopCut = run.after(Math.max(0, (seconds - pass.elapsed()) * 1000), () => body.discard());
+  let counted = 0;
   try {
     for (;;) {
       const piece = await body.read();
-      if (piece === null) return;
+      if (piece === null) return counted;
       pass.bytes += piece.length;
+      counted += piece.length;
       if (run.cancelled || pass.elapsed() >= seconds) {
         body.discard();
-        return;
+        return counted;
       }
     }
   } finally {
@@ -120,7 +137,10 @@ const download: Direction = {
           body.discard();
           throw speedStatusError(body.status);
         }
-        await countBody(run, pass, body, download.seconds);
+        const counted = await countBody(run, pass, body, download.seconds);
+        if (counted === 0 && !run.cancelled && pass.elapsed() < download.seconds) {
+          await run.wait(EMPTY_ANSWER_WAIT_MS);
+        }
       }
     }),
 };
@@ -138,6 +158,7 @@ function uploadDirection(payload: Uint8Array): Direction {
         let retries = 0;
         while (!run.cancelled && pass.elapsed() < direction.seconds) {
           const server = run.current;
+          const start = pass.elapsed();
           const response = await client.send({
             method: 'POST',
             url: speedUrl(server, 'upload'),
@@ -152,6 +173,7 @@ function uploadDirection(payload: Uint8Array): Direction {
           }
           if (response.status !== 200) throw speedStatusError(response.status);
           pass.bytes += payload.length;
+          pass.sent.push({ start, end: pass.elapsed(), bytes: payload.length });
         }
       }),
   };
@@ -163,6 +185,7 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
   const started = run.now();
   const pass: PassState = {
     bytes: 0,
+    sent: [],
     firstError: null,
     active: WORKERS,
     elapsed: () => (run.now() - started) / 1000,
@@ -175,17 +198,21 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
     if (pass.active <= 0 || run.cancelled) return;
     const t = pass.elapsed();
     if (mark === null && t >= direction.warmupAt) mark = { t0: t, b0: pass.bytes };
-    if (t - lastReport >= direction.reportGap) {
+    if (t - lastReport >= direction.reportGap - REPORT_SLACK_SECONDS) {
       lastReport = t;
       progress(estimator.feed(t, pass.bytes), Math.min(1, t / direction.seconds));
     }
   });
   await Promise.all(workers);
   stopTicks();
-  return { bytes: pass.bytes, error: pass.firstError, end: pass.elapsed(), mark };
+  const end = pass.elapsed();
+  return { bytes: pass.bytes, error: pass.firstError, end, mark: creditSentShare(mark, pass.sent) };
 }
 
-/** A phase: its pass, repeated once on the backup server when nothing was counted. */
+/**
+ * A phase: its pass, repeated once on the backup server when nothing was counted. A pass that
+ * counted nothing measured nothing, error or not: it is never a result of 0 Mbps.
+ */
 async function runPhase(
   run: SpeedTestRun,
   direction: Direction,
@@ -194,8 +221,8 @@ async function runPhase(
   for (;;) {
     const pass = await runPass(run, direction, progress);
     if (run.cancelled) return 0;
-    if (pass.error && pass.bytes === 0) {
-      if (run.current.kind === 'korva') throw pass.error;
+    if (pass.bytes === 0) {
+      if (run.current.kind === 'korva') throw pass.error ?? networkError(direction.brokeMessage);
       run.current = run.backup;
       continue;
     }
