@@ -336,7 +336,7 @@ async function main(): Promise<void> {
     if (wanted('lists')) await printTabRendering(browser, server);
     if (wanted('traffic')) await printTrafficBudget(browser, server);
     if (wanted('idle')) await withBuilds(server, (builds) => printIdleBusy(browser, builds));
-    if (wanted('speed')) await printSpeedTest(browser, server);
+    if (wanted('speed')) await withBuilds(server, (builds) => printSpeedTest(browser, builds));
   } finally {
     await browser.close();
     await server.close();
