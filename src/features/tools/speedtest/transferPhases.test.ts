@@ -6,7 +6,7 @@ import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
 import { hostOf, settle, testRun, testServers } from './speedTestHarness';
 import { SpeedTestRun } from './SpeedTestRun';
 import { runDownloadPhase, runUploadPhase, UPLOAD_PAYLOAD_BYTES } from './transferPhases';
-import { creditSentShare, downloadResult, uploadResult } from './transferResult';
+import { downloadResult, uploadResult } from './transferResult';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,41 +61,6 @@ describe('result formulas', () => {
     ],
   ])('%s', (_label, formula, bytes, end, mark, mbps) => {
     expect(formula(bytes, end, mark)).toBeCloseTo(mbps, 9);
-  });
-});
-
-describe('the warm-up mark of an upload', () => {
-  const MiB = 1_048_576;
-  it.each([
-    ['no mark', null, [{ start: 0.2, end: 0.9, bytes: MiB }], null],
-    [
-      'answered before the mark: already counted',
-      { t0: 1, b0: MiB },
-      [{ start: 0.2, end: 0.9, bytes: MiB }],
-      MiB,
-    ],
-    [
-      'under way at the mark: the share sent before it',
-      { t0: 1, b0: 0 },
-      [{ start: 0.6, end: 1.4, bytes: MiB }],
-      MiB / 2,
-    ],
-    ['sent after the mark', { t0: 1, b0: 0 }, [{ start: 1.1, end: 1.9, bytes: MiB }], 0],
-    [
-      'four streams, two under way',
-      { t0: 1, b0: 2 * MiB },
-      [
-        { start: 0.1, end: 0.95, bytes: MiB },
-        { start: 0.2, end: 0.98, bytes: MiB },
-        { start: 0.9, end: 1.3, bytes: MiB },
-        { start: 0.25, end: 1.25, bytes: MiB },
-      ],
-      2 * MiB + MiB / 4 + (3 * MiB) / 4,
-    ],
-  ])('%s', (_label, mark, sent, b0) => {
-    const credited = creditSentShare(mark, sent);
-    // Whole bytes and fractions of a byte alike: compared in bytes to six places.
-    expect(credited === null ? null : Number(credited.b0.toFixed(6))).toEqual(b0);
   });
 });
 

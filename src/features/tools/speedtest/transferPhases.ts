@@ -11,13 +11,7 @@ import {
 } from './speedErrors';
 import type { SpeedTestRun } from './SpeedTestRun';
 import { speedHeaders, speedUrl } from './SpeedTestServer';
-import {
-  creditSentShare,
-  downloadResult,
-  uploadResult,
-  type SentRequest,
-  type WarmupMark,
-} from './transferResult';
+import { downloadResult, uploadResult, type WarmupMark } from './transferResult';
 
 /** Receives (reading in Mbps, fraction 0 to 1) while a phase runs. */
 export type TransferProgress = (reading: number, fraction: number) => void;
@@ -37,8 +31,6 @@ export const UPLOAD_PAYLOAD_BYTES = 1_048_576;
 /** What the workers of one pass share; changed only between awaits. */
 interface PassState {
   bytes: number;
-  /** Finished uploads: when each was sent and answered (seconds) and its size. */
-  sent: SentRequest[];
   firstError: ApiException | null;
   active: number;
   /** Seconds since the pass started. */
@@ -158,7 +150,6 @@ function uploadDirection(payload: Uint8Array): Direction {
         let retries = 0;
         while (!run.cancelled && pass.elapsed() < direction.seconds) {
           const server = run.current;
-          const start = pass.elapsed();
           const response = await client.send({
             method: 'POST',
             url: speedUrl(server, 'upload'),
@@ -173,7 +164,6 @@ function uploadDirection(payload: Uint8Array): Direction {
           }
           if (response.status !== 200) throw speedStatusError(response.status);
           pass.bytes += payload.length;
-          pass.sent.push({ start, end: pass.elapsed(), bytes: payload.length });
         }
       }),
   };
@@ -185,7 +175,6 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
   const started = run.now();
   const pass: PassState = {
     bytes: 0,
-    sent: [],
     firstError: null,
     active: WORKERS,
     elapsed: () => (run.now() - started) / 1000,
@@ -205,8 +194,7 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
   });
   await Promise.all(workers);
   stopTicks();
-  const end = pass.elapsed();
-  return { bytes: pass.bytes, error: pass.firstError, end, mark: creditSentShare(mark, pass.sent) };
+  return { bytes: pass.bytes, error: pass.firstError, end: pass.elapsed(), mark };
 }
 
 /**

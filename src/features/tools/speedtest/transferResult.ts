@@ -4,29 +4,6 @@ export interface WarmupMark {
   b0: number;
 }
 
-/** A finished upload: when it was sent and answered (seconds into the phase) and its size. */
-export interface SentRequest {
-  start: number;
-  end: number;
-  bytes: number;
-}
-
-/**
- * An upload is counted when its answer arrives, so one under way at the warm-up mark would count
- * wholly after it although part of it was sent before: the mark is credited with that part, by
- * the share of the request's time that lay before the mark.
- */
-export function creditSentShare(mark: WarmupMark | null, sent: SentRequest[]): WarmupMark | null {
-  if (mark === null) return null;
-  let b0 = mark.b0;
-  for (const request of sent) {
-    if (request.start < mark.t0 && request.end > mark.t0) {
-      b0 += (request.bytes * (mark.t0 - request.start)) / (request.end - request.start);
-    }
-  }
-  return { t0: mark.t0, b0 };
-}
-
 const mbps = (bytes: number, seconds: number) => (bytes * 8) / seconds / 1_000_000;
 
 /** Download result: the bytes after the warm-up mark over the time after it, when long enough. */
