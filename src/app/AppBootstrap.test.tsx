@@ -5,7 +5,7 @@ import { resolveBaseUrl } from '@/api/baseUrl';
 import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
-import { noPush, type PushService } from '@/features/notifications/PushService';
+import { noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
 import { gateResult } from './SessionGate';

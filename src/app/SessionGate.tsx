@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useSession } from '@/api/SessionContext';
 import type { SessionSnapshot } from '@/api/SessionStore';
-import { LoginScreen } from '@/features/account/LoginScreen';
+import { LoginScreen } from '@/features/account';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { preloadSignedIn, ShellScreen, UpdateGate } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';

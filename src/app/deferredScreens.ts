@@ -4,11 +4,9 @@
  * module shared by two such chunks would be loaded up front), and Android evaluates it only
  * when it is first needed.
  */
-export { AccountTab } from '@/features/account/AccountTab';
-export { BillsTab } from '@/features/billing/BillsTab';
-export { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
-export { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
-export { HomeTab } from '@/features/home/HomeTab';
+export { AccountTab } from '@/features/account/shell';
+export { BillsTab, PaymentHistoryTab, PaymentScreen } from '@/features/billing';
+export { HomeTab } from '@/features/home';
 export { NotificationInboxScreen } from '@/features/notifications/shell';
 export { TrafficTab, WifiScreen } from '@/features/tools';
 export { ComplaintScreen } from '@/features/support';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { paymentScreenClosed } from '@/features/billing/payment/openPaymentScreen';
+import { paymentScreenClosed } from '@/features/billing';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
