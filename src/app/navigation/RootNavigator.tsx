@@ -9,7 +9,7 @@ import {
   WifiScreen,
 } from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { containedScreenLayout } from './ContainedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -10,7 +10,7 @@ import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { NavigationShell, profileRefreshMs } from './NavigationShell';
 import { keptPages, type ShellPages } from './shellPages';
-import type { ReloadHandleRef } from '@/ui/tabPages';
+import type { ReloadHandleRef } from '@/navigation/tabPages';
 
 /** Pages that only count reloads and show their active flag. */
 function fakePages() {

@@ -21,7 +21,7 @@ import { shellPages, type ShellPages } from './shellPages';
 import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { ReloadHandle } from '@/navigation/tabPages';
 
 export const profileRefreshMs = 60_000;
 

@@ -9,7 +9,7 @@ import { FakePushPlatform } from '@/platform/push/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useMounted } from '@/ui/useMounted';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 import { useOpenInbox } from './openInbox';

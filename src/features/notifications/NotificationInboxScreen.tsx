@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ListMessage } from '@/ui/ListContent';
 import { RefreshablePage } from '@/ui/RefreshablePage';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount } from './AppNotification';
 import { NotificationCard } from './NotificationCard';

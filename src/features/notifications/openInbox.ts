@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { usePushService } from './pushServiceContext';
 
 // Route parameters must stay plain data, so the opener's wait is kept here under a key.

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSessionStore } from '@/api/SessionContext';
 import { ChannelSheet } from './ChannelSheet';

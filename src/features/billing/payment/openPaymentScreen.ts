@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** true when closed by "Selesai" or "Tutup, saya bayar nanti"; undefined when closed by back. */
 export type PaymentScreenResult = true | undefined;

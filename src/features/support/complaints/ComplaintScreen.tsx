@@ -13,7 +13,7 @@ import {
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { PanelCard } from '@/ui/PanelCard';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { ComplaintCard } from './ComplaintCard';

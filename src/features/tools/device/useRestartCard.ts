@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useSessionStore } from '@/api/SessionContext';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { useMounted } from '@/ui/useMounted';
-import { useTabLoad } from '@/ui/useTabLoad';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { decodeCommandLimits } from './CommandLimits';
 import { initialCommandCardState, type CommandCardState } from './commandPhase';
 import { runDeviceCommandJob } from './DeviceCommandJob';

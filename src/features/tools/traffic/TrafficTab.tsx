@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TrafficTabProps } from '@/ui/tabPages';
+import type { TrafficTabProps } from '@/navigation/tabPages';
 import { palette } from '@/ui/theme/palette';
-import { RestartModemCard } from '../device/RestartModemCard';
-import { SpeedTestCard } from '../speedtest/SpeedTestCard';
+import { RestartModemCard } from '@/features/tools/device/RestartModemCard';
+import { SpeedTestCard } from '@/features/tools/speedtest/SpeedTestCard';
 import { ConnectionInfo } from './ConnectionInfo';
 import { idleGrey, LiveDot, liveGreen } from './LiveDot';
 import { RateTile } from './RateTile';

@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
-import type { RootStackParamList } from '@/ui/routes';
-import { JOB_POLL_WAIT_MS } from '../device/DeviceCommandJob';
+import type { RootStackParamList } from '@/navigation/routes';
+import { JOB_POLL_WAIT_MS } from '@/features/tools/device/DeviceCommandJob';
 import { WifiScreen } from './WifiScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

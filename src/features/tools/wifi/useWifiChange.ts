@@ -5,12 +5,15 @@ import { textOrAbsent } from '@/api/answerFields';
 import { useSessionStore } from '@/api/SessionContext';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { useMounted } from '@/ui/useMounted';
-import { useTabLoad } from '@/ui/useTabLoad';
-import { initialCommandCardState, type CommandCardState } from '../device/commandPhase';
-import { runDeviceCommandJob } from '../device/DeviceCommandJob';
+import { useTabLoad } from '@/navigation/useTabLoad';
+import {
+  initialCommandCardState,
+  type CommandCardState,
+} from '@/features/tools/device/commandPhase';
+import { runDeviceCommandJob } from '@/features/tools/device/DeviceCommandJob';
 import { failureMessage } from '@/api/answerFailure';
-import { useCooldown } from '../device/useCooldown';
-import { useDisposal } from '../device/useDisposal';
+import { useCooldown } from '@/features/tools/device/useCooldown';
+import { useDisposal } from '@/features/tools/device/useDisposal';
 import { validateWifiForm } from './validateWifiForm';
 import { currentInterface, decodeWifiStatus, type WifiInterface } from './WifiStatus';
 
