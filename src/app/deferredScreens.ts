@@ -5,11 +5,9 @@
  * when it is first needed.
  */
 export { AccountTab } from '@/features/account/shell';
-export { BillsTab, PaymentHistoryTab, PaymentScreen } from '@/features/billing';
+export { BillsTab, PaymentHistoryTab } from '@/features/billing';
 export { HomeTab } from '@/features/home';
-export { NotificationInboxScreen } from '@/features/notifications/shell';
-export { TrafficTab, WifiScreen } from '@/features/tools';
-export { ComplaintScreen } from '@/features/support';
+export { TrafficTab } from '@/features/tools';
 export { DialogLayer } from '@/ui/DialogLayer';
 export { MessageBarView } from '@/ui/MessageBarView';
 export { RootNavigator } from './navigation/RootNavigator';

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,15 +7,15 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ListMessage } from '@/ui/ListContent';
 import { RefreshablePage } from '@/ui/RefreshablePage';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
-import type { RootStackParamList } from '@/navigation/routes';
+import { pushedScreenClosed, type WaitingParams } from '@/navigation/pushAndWait';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
-import { inboxScreenClosed } from './openInbox';
 import { useNotificationInbox } from './useNotificationInbox';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotificationInbox'>;
+type Props = PushedScreenProps<WaitingParams | undefined>;
 
 /** The customer's notifications, newest first as the server sends them. */
 export function NotificationInboxScreen({ navigation, route }: Props) {
@@ -25,7 +24,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
   const { load } = inbox;
   const request = route.params?.request;
 
-  useEffect(() => () => inboxScreenClosed(request), [request]);
+  useEffect(() => () => pushedScreenClosed(request), [request]);
   useEffect(() => {
     void load();
   }, [load]);

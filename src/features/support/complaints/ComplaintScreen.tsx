@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,7 @@ import {
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { PanelCard } from '@/ui/PanelCard';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { ComplaintCard } from './ComplaintCard';
@@ -21,7 +20,7 @@ import { ComposeCard } from './ComposeCard';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
+type Props = PushedScreenProps;
 
 function HistoryContent({ history }: { history: ComplaintHistoryState }) {
   if (history.loading) {

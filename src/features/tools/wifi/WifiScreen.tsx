@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { cooldownText } from '@/features/tools/device/CommandLimits';
@@ -171,7 +170,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Wifi'>;
+type Props = PushedScreenProps;
 
 /** "Ubah WiFi": a new network name and password for the home WiFi, sent to the modem. */
 export function WifiScreen({ navigation }: Props) {
