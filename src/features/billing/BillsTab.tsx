@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionStore } from '@/api/SessionStore';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import type { BillsTabProps } from '@/navigation/tabPages';
 import { useTabLoad } from '@/navigation/useTabLoad';

@@ -6,7 +6,7 @@ import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ListMessage } from '@/ui/ListContent';
 import { RefreshablePage } from '@/ui/RefreshablePage';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { pushedScreenClosed, type WaitingParams } from '@/navigation/pushAndWait';
 import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';

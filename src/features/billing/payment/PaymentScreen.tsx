@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import type { WaitingParams } from '@/navigation/pushAndWait';
 import type { PushedScreenProps } from '@/navigation/routes';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSessionStore } from '@/api/SessionContext';
 import { ChannelSheet } from './ChannelSheet';
 import { CheckoutPage } from './CheckoutPage';
