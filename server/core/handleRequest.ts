@@ -4,7 +4,7 @@ import type { ServerRuntime } from '../world/state';
 import type { Reply } from './http';
 import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
 import { methodNotAllowed, serverFailure } from './replies';
-import { controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
+import { hostAllowed, jsonBodyAccepted, loggedBody, loggedHeaders } from './requestGuards';
 import type { RequestContext, RouteMatch, Router, StreamHandler } from './router';
 import { API_PREFIX } from './router';
 import { serveWebApp } from './staticFiles';
@@ -48,8 +48,9 @@ export function createRequestHandler(
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = target.path.startsWith('/dev/');
-    if (isControl && !controlBodyAccepted(target.method, req.headers, rawBody.length > 0)) {
-      return refuseControlBody(res);
+    // Streaming routes (the speed-test uploads) take raw bytes of any type, as their services do.
+    if (!stream && !jsonBodyAccepted(target.method, req.headers, rawBody.length > 0)) {
+      return refuseBodyType(res);
     }
     if (!isControl && (target.path.startsWith('/api/') || match.kind !== 'none')) {
       logRequest(settings.runtime, target, req, body);
@@ -140,10 +141,13 @@ async function readWholeBody(req: IncomingMessage, res: ServerResponse): Promise
   }
 }
 
-function refuseControlBody(res: ServerResponse): void {
+function refuseBodyType(res: ServerResponse): void {
   sendReply(res, {
     status: 415,
-    json: { code: 'unsupported_media_type', message: 'The control API takes application/json.' },
+    json: {
+      code: 'unsupported_media_type',
+      message: 'Permintaan harus dikirim sebagai JSON (application/json).',
+    },
   });
 }
 
@@ -159,7 +163,7 @@ function logRequest(
     path: target.path,
     query: target.query,
     headers: loggedHeaders(req.headers),
-    body,
+    body: loggedBody(body),
   });
 }
 
@@ -192,6 +196,7 @@ function contextOf(
     rest: match.kind === 'found' ? match.rest : '',
     origin:
       typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : settings.bound.origin,
+    clientAddress: req.socket.remoteAddress ?? '',
     state: settings.runtime.state,
     runtime: settings.runtime,
   };

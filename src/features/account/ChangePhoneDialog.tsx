@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { ApiException } from '@/api/ApiException';
+import { failureMessage, requireReadable } from '@/api/answerFailure';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
@@ -13,6 +13,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface ChangePhoneDialogProps {
   /** true after a successful change; false when closed with "Batal" or by tapping outside. */
@@ -40,12 +41,12 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
     }
     setState({ busy: true, error: null });
     try {
-      await store.api.post('profile/phone', { phone: trimmed });
+      // Only a readable answer says the number was changed; the typed number stays otherwise.
+      requireReadable(await store.api.post('profile/phone', { phone: trimmed }), 'profile/phone');
     } catch (error) {
-      if (!(error instanceof ApiException)) reportUncaught(error);
-      if (shown()) {
-        setState({ busy: false, error: error instanceof ApiException ? error.message : null });
-      }
+      if (shown()) setState({ busy: false, error: null });
+      const message = failureMessage(error);
+      if (shown()) setState({ busy: false, error: message });
       return;
     }
     // The number has changed; a profile that cannot be read must not keep the dialog open.
@@ -73,7 +74,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="phone-iphone" size={30} color="#FFFFFF" />
+            <MaterialIcons name="phone-iphone" size={30} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title}>Ubah Nomor HP</Text>
           <Text style={styles.explanation}>{explanation}</Text>
@@ -127,7 +128,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: palette.navy,
-    borderRadius: 28,
+    borderRadius: radius._2xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
     maxWidth: 420,
@@ -138,16 +139,16 @@ const styles = StyleSheet.create({
   badge: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  title: { color: palette.text, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '900', textAlign: 'center' },
   explanation: {
     color: palette.textMuted,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     lineHeight: 19.5,
     textAlign: 'center',
     marginTop: 6,
@@ -155,16 +156,16 @@ const styles = StyleSheet.create({
   },
   input: {
     backgroundColor: withAlpha(palette.navyBase, 0.55),
-    borderRadius: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderRadius: radius.lg,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     overflow: 'hidden',
     marginBottom: 12,
   },
   underline: { display: 'none' },
   error: {
     color: palette.red,
-    fontSize: 13,
+    fontSize: fontSize.sm,
     textAlign: 'center',
     marginBottom: 12,
     lineHeight: 18,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
@@ -13,8 +13,10 @@ import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
+import { onPaymentScreenClosed } from './payment/openPaymentScreen';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
@@ -49,6 +51,8 @@ export function PaymentHistoryTab() {
   );
 
   useTabLoad(loadPayments);
+  // A payment just made shows at once, as on the bills tab and the home card.
+  useEffect(() => onPaymentScreenClosed(() => void loadPayments()), [loadPayments]);
 
   return (
     <RefreshableList
@@ -85,17 +89,27 @@ export function PaymentHistoryTab() {
 
 const styles = StyleSheet.create({
   summary: { marginBottom: 18 },
-  noneInPeriod: { color: palette.greyBlue, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  noneInPeriod: {
+    color: palette.greyBlue,
+    fontSize: fontSize.md,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   emptyBody: { alignItems: 'center' },
   emptyIcon: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.blueBright, 0.16),
     marginBottom: 14,
   },
-  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  emptyText: { color: palette.textMuted, fontSize: 13.5, marginTop: 6, textAlign: 'center' },
+  emptyTitle: {
+    color: palette.text,
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  emptyText: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
 });

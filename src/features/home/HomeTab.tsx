@@ -11,13 +11,18 @@ import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
+import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
+import { fontSize } from '@/ui/theme/tokens';
 
-/** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
+/**
+ * The dashboard behind the centre button: greeting, a notice while the service is not active,
+ * this month's bill, usage, customer data.
+ */
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const { bill, usage, loadHome } = useHomeState(store);
+  const { bill, usage, loadHome, loadUsage } = useHomeState(store);
 
   useTabLoad(loadHome, handle);
 
@@ -37,12 +42,13 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
         </Text>
         <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
       </View>
+      <ServiceNoticeSlot profile={profile} />
       <RenderGuard resetKeys={[bill]}>
         <CurrentBillCard state={bill} onPress={showBills} />
       </RenderGuard>
       <View style={styles.gap} />
       <RenderGuard resetKeys={[usage]}>
-        <UsageCard state={usage} />
+        <UsageCard state={usage} onRetry={() => void loadUsage()} />
       </RenderGuard>
       {profile ? (
         <>
@@ -58,7 +64,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
 
 const styles = StyleSheet.create({
   greeting: { marginBottom: 16, marginTop: 4 },
-  hello: { color: palette.text, fontSize: 24, fontWeight: '900' },
-  thanks: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  hello: { color: palette.text, fontSize: fontSize._5xl, fontWeight: '900' },
+  thanks: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
   gap: { height: 16 },
 });

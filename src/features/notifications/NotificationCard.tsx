@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow } from '@/ui/PanelCard';
@@ -7,14 +8,21 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { AppNotification } from './AppNotification';
 import { notificationLook } from './notificationLook';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface NotificationCardProps {
   notification: AppNotification;
   onPress(notification: AppNotification): void;
 }
 
-/** One inbox entry: its badge, title, body, age and, while unread, a blue dot. */
-export function NotificationCard({ notification, onPress }: NotificationCardProps) {
+/**
+ * One inbox entry: its badge, title, body, age and, while unread, a blue dot. Drawn again only
+ * when its own entry changes, so opening one entry leaves the other cards alone.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onPress,
+}: NotificationCardProps) {
   const look = notificationLook(notification);
   const unread = !notification.read;
   return (
@@ -50,7 +58,7 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -58,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: palette.navy,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.14),
     paddingVertical: 14,
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -77,16 +85,16 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(palette.white, 0.06),
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, lineHeight: 20 },
+  title: { color: palette.text, fontSize: fontSize.lg, lineHeight: 20 },
   unreadTitle: { fontWeight: '800' },
   readTitle: { fontWeight: '500' },
-  body: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, marginTop: 3 },
+  body: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 19, marginTop: 3 },
   trailing: { alignItems: 'flex-end', marginLeft: 10, minWidth: 56 },
-  time: { color: palette.greyBlue, fontSize: 11.5 },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs },
   dot: {
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius.full,
     backgroundColor: palette.blueBright,
     marginTop: 8,
   },

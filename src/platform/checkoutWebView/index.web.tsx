@@ -101,6 +101,8 @@ export function CheckoutWebView({
       title="Pembayaran"
       // Scripts and forms of the checkout run; it may not navigate the app itself.
       sandbox="allow-scripts allow-same-origin allow-forms"
+      // Payment pages are drawn for a white page; the platform layer sits below the theme.
+      // eslint-disable-next-line no-restricted-syntax
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' }}
     />
   );

@@ -11,14 +11,18 @@ import {
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
 import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { ComplaintCard } from './ComplaintCard';
 import { ComposeCard } from './ComposeCard';
+import { confirmationOf } from './complaintHistory';
+import { screenSentMessage, screenTooShortMessage } from './complaintText';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
+import { fontSize } from '@/ui/theme/tokens';
 
 type Props = PushedScreenProps;
 
@@ -62,7 +66,16 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
 export function ComplaintScreen({ navigation }: Props) {
   const store = useSessionStore();
   const history = useComplaintHistory(store);
-  const draft = useComplaintDraft(store, history.load);
+  const draft = useComplaintDraft(store, {
+    tooShortMessage: screenTooShortMessage,
+    composeAgain: true,
+    onSent: async (answer) => {
+      showMessage(confirmationOf(answer, screenSentMessage));
+      await history.load();
+    },
+    // The history shows whether a complaint whose answer was unreadable arrived after all.
+    onUnknownOutcome: () => void history.load(),
+  });
   const { refreshing, refresh } = usePullToRefresh(history.load);
   const { load } = history;
 
@@ -105,14 +118,19 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   heading: {
     color: palette.text,
-    fontSize: 16,
+    fontSize: fontSize.xl,
     fontWeight: '800',
     marginTop: 24,
     marginBottom: 12,
   },
   spinner: { marginTop: 24 },
-  errorText: { color: palette.red, fontSize: 14, lineHeight: 20 },
+  errorText: { color: palette.red, fontSize: fontSize.md, lineHeight: 20 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
-  emptyText: { color: palette.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyText: {
+    color: palette.textMuted,
+    fontSize: fontSize.md,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   list: { gap: 12 },
 });
