@@ -17,6 +17,7 @@ import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
 import { printIdleBusy } from './bench/idleBusy';
+import { printInbox } from './bench/inbox';
 import { printSpeedTest } from './bench/speedTest';
 import { heading, line } from './bench/print';
 import type { StartupLoad } from './bench/startup';
@@ -329,11 +330,12 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    // BENCH_ONLY=startup,lists,traffic,idle,speed runs some sections; all run by default.
+    // BENCH_ONLY=startup,lists,inbox,traffic,idle,speed runs some sections; all run by default.
     const only = process.env.BENCH_ONLY?.split(',');
     const wanted = (section: string) => !only || only.includes(section);
     if (wanted('startup')) await printStartup(browser);
     if (wanted('lists')) await printTabRendering(browser, server);
+    if (wanted('inbox')) await withBuilds(server, (builds) => printInbox(browser, builds));
     if (wanted('traffic')) await printTrafficBudget(browser, server);
     if (wanted('idle')) await withBuilds(server, (builds) => printIdleBusy(browser, builds));
     if (wanted('speed')) await withBuilds(server, (builds) => printSpeedTest(browser, builds));

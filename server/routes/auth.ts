@@ -170,11 +170,19 @@ export const authRoutes: Route[] = [
   api('POST', 'logout', (ctx) => {
     const { session } = requireCustomer(ctx);
     ctx.state.sessions.delete(session.token);
+    // Push ends with the session: the device's tokens get nothing more, their streams close.
+    const ended: string[] = [];
+    for (const [fcmToken, registration] of ctx.state.pushRegistrations) {
+      if (registration.sessionToken !== session.token) continue;
+      ctx.state.pushRegistrations.delete(fcmToken);
+      ended.push(fcmToken);
+    }
+    ctx.runtime.pushStreams.close(ended);
     return json({ ok: true });
   }),
 
   api('POST', 'device', (ctx) => {
-    const { customer } = requireCustomer(ctx);
+    const { customer, session } = requireCustomer(ctx);
     const b = isPlainObject(ctx.body) ? ctx.body : {};
     const fcmToken = b.fcm_token;
     if (typeof fcmToken !== 'string' || fcmToken.trim() === '') {
@@ -191,6 +199,7 @@ export const authRoutes: Route[] = [
     ctx.state.pushRegistrations.set(fcmToken, {
       fcmToken,
       customerId: customer.id,
+      sessionToken: session.token,
       // A token refresh sends only the token; keep the version we already know.
       appVersion:
         typeof b.app_version === 'string' ? b.app_version : (previous?.appVersion ?? null),

@@ -3,7 +3,7 @@ import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fake
 
 import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
 
-import { hostOf, settle, testRun, testServers } from './speedTestHarness';
+import { hostOf, settle, testRun, testServers } from './speedTest.testkit';
 import { SpeedTestRun } from './SpeedTestRun';
 import { runDownloadPhase, runUploadPhase, UPLOAD_PAYLOAD_BYTES } from './transferPhases';
 import { downloadResult, uploadResult } from './transferResult';
