@@ -11,7 +11,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useMounted } from '@/ui/useMounted';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 import { useOpenInbox } from './openInbox';
