@@ -12,8 +12,10 @@ interface FailedLoad {
   status: number;
   /** Brings up the screen whose first load fails. */
   open(page: Page): Promise<void>;
-  /** testID of the failure text; its "Coba Lagi" is `${errorID}-retry`. */
+  /** testID of the failure text. */
   errorID: string;
+  /** testID of its "Coba Lagi"; `${errorID}-retry` when absent. */
+  retryID?: string;
   /** What shows once the retried load succeeds. */
   loadedID: string;
 }
@@ -53,6 +55,7 @@ const failedLoads: FailedLoad[] = [
     status: 500,
     open: (page) => page.getByTestId('shell-bell').click(),
     errorID: 'inbox-error',
+    retryID: 'inbox-retry',
     loadedID: 'notification-1',
   },
 ];
@@ -76,7 +79,8 @@ for (const load of failedLoads) {
     const error = page.getByTestId(load.errorID).filter({ visible: true });
     await expect(error).toBeVisible();
     await server.clearFaults();
-    await page.getByTestId(`${load.errorID}-retry`).filter({ visible: true }).click();
+    const retry = load.retryID ?? `${load.errorID}-retry`;
+    await page.getByTestId(retry).filter({ visible: true }).click();
     await expect(page.getByTestId(load.loadedID).filter({ visible: true })).toBeVisible();
     await expect(error).toHaveCount(0);
   });

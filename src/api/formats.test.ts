@@ -1,4 +1,10 @@
-import { formatCurrency, formatDate, formatDateTime, formatRupiah } from './formats';
+import {
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatLocalDateTime,
+  formatRupiah,
+} from './formats';
 
 describe('money formats', () => {
   it.each([
@@ -33,8 +39,16 @@ describe('date formats', () => {
     ['2024-05-07  14:30', '7 Mei 2024', '7 Mei 2024'],
     ['2024-12-31 23:59', '31 Desember 2024', '31 Des 2024 · 23:59 WIB'],
     ['2024-08-01', '1 Agustus 2024', '1 Agu 2024'],
-    // The day is not range-checked, the month is.
-    ['2024-02-45', '45 Februari 2024', '45 Feb 2024'],
+    // Only dates that exist are shown.
+    ['2024-02-45', '-', '-'],
+    ['9999-01-99 10:00', '-', '-'],
+    ['2024-05-00', '-', '-'],
+    ['2023-02-29', '-', '-'],
+    ['2024-02-29 08:05', '29 Februari 2024', '29 Feb 2024 · 08:05 WIB'],
+    ['1899-12-31', '-', '-'],
+    ['2200-01-01', '-', '-'],
+    ['1900-01-01', '1 Januari 1900', '1 Jan 1900'],
+    ['2024-05-07 25:99', '7 Mei 2024', '7 Mei 2024'],
     ['2024-13-01', '-', '-'],
     ['2024-00-10', '-', '-'],
     ['07-05-2024', '-', '-'],
@@ -45,5 +59,15 @@ describe('date formats', () => {
   ])('%p', (text, date, dateTime) => {
     expect(formatDate(text)).toBe(date);
     expect(formatDateTime(text)).toBe(dateTime);
+  });
+});
+
+describe('formatLocalDateTime', () => {
+  it.each([
+    [new Date(2024, 4, 7, 9, 5), '7 Mei 2024 · 09:05'],
+    [new Date(2024, 11, 31, 23, 59), '31 Des 2024 · 23:59'],
+    [new Date(Number.NaN), '-'],
+  ])('%p', (moment, text) => {
+    expect(formatLocalDateTime(moment)).toBe(text);
   });
 });

@@ -6,7 +6,7 @@ import { useSessionIfProvided } from '@/api/SessionContext';
 import { DialogFrame } from './DialogFrame';
 import type { OpenDialog } from './DialogHost';
 import { PaperLayer } from './PaperLayer';
-import { RenderGuard } from './RenderErrorPanel';
+import { RenderGuard } from './RenderGuard';
 import { targetSize } from './targetSize';
 
 /** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */

@@ -1,14 +1,15 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
+import { pushedScreens } from './pushedScreens';
+
+/** "NotificationInbox" is at "/notification-inbox"; the gate is at the root. */
+const pathOf = (name: string) => name.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase();
 
 const screens = {
   Gate: '',
-  Payment: 'pembayaran',
-  NotificationInbox: 'notifikasi',
-  Wifi: 'wifi',
-  Complaints: 'keluhan',
-} satisfies Record<keyof RootStackParamList, string>;
+  ...Object.fromEntries(Object.keys(pushedScreens).map((name) => [name, pathOf(name)])),
+};
 
 /**
  * Pushed screens in the browser's history, so that its back button closes the screen on top

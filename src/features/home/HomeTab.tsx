@@ -3,22 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageCard } from '@/features/tools';
 import { RefreshablePage } from '@/ui/RefreshablePage';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
-import type { HomeTabProps } from '@/ui/tabPages';
-import { useTabLoad } from '@/ui/useTabLoad';
+import type { HomeTabProps } from '@/navigation/tabPages';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
+import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
 import { fontSize } from '@/ui/theme/tokens';
 
-/** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
+/**
+ * The dashboard behind the centre button: greeting, a notice while the service is not active,
+ * this month's bill, usage, customer data.
+ */
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const { bill, usage, loadHome } = useHomeState(store);
+  const { bill, usage, loadHome, loadUsage } = useHomeState(store);
 
   useTabLoad(loadHome, handle);
 
@@ -38,12 +42,13 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
         </Text>
         <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
       </View>
+      <ServiceNoticeSlot profile={profile} />
       <RenderGuard resetKeys={[bill]}>
         <CurrentBillCard state={bill} onPress={showBills} />
       </RenderGuard>
       <View style={styles.gap} />
       <RenderGuard resetKeys={[usage]}>
-        <UsageCard state={usage} />
+        <UsageCard state={usage} onRetry={() => void loadUsage()} />
       </RenderGuard>
       {profile ? (
         <>

@@ -1,6 +1,6 @@
 import { APP_VERSION } from '@/api/appVersion';
 import type { SpeedTestServer as ConfiguredServer } from '@/api/AppConfig';
-import { isAllowedSecureUrl } from '@/api/secureUrl';
+import { isAllowedSecureUrl } from '@/platform/links/secureUrl';
 import type { HttpHeader } from '@/platform/http/types';
 
 /** Decides the URL paths and the headers of a server. */
@@ -68,8 +68,10 @@ export function buildServerList(options: {
   }
   for (const entry of options.configured) {
     if (!isAllowedSecureUrl(entry.url, options.devLoopback)) continue;
+    // A name of only spaces would leave "Server terbaik:" blank.
+    const name = entry.name.trim();
     candidates.push({
-      name: entry.name === '' ? 'Server' : entry.name,
+      name: name === '' ? 'Server' : name,
       baseUrl: entry.url.replace(/\/+$/, ''),
       kind: 'generic',
     });

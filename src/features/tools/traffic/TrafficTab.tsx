@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TrafficTabProps } from '@/ui/tabPages';
+import type { TrafficTabProps } from '@/navigation/tabPages';
 import { palette } from '@/ui/theme/palette';
 import { RestartModemCard } from '../device/RestartModemCard';
-import { SpeedTestCard } from '../speedtest/SpeedTestCard';
+import { SpeedTestSection } from '../speedtest/SpeedTestSection';
 import { ConnectionInfo } from './ConnectionInfo';
 import { idleGrey, LiveDot, liveGreen } from './LiveDot';
 import { RateTile } from './RateTile';
@@ -114,7 +114,7 @@ export function TrafficTab({ active }: TrafficTabProps) {
       </PanelCard>
 
       <ToolSectionHeader icon="speed" title="Speed Test" />
-      <SpeedTestCard active={active} />
+      <SpeedTestSection active={active} />
 
       <ToolSectionHeader icon="info-outline" title="Informasi Koneksi" />
       <ConnectionInfo
