@@ -70,12 +70,14 @@ test('a session the server ended says so once on the login screen', async ({
   await openSignedIn(page, server, openApp);
   await server.addFaults({
     method: 'GET',
-    path: API_PATH + 'me',
+    path: API_PATH + 'notifications',
     status: 401,
     body: { code: 'unauthenticated', message: 'Sesi berakhir.' },
   });
-  // Every tab change refreshes the profile.
-  await selectTab(page, 'history');
-  await waitForLoginScreen(page);
+  // The inbox asks the server, which has ended the session: the login screen takes the shell's
+  // place under the inbox, and the message bar says why over both.
+  await page.getByTestId('shell-bell').click();
   await expect(page.getByText('Sesi Anda berakhir. Silakan masuk lagi.')).toBeVisible();
+  await page.getByTestId('inbox-back').click();
+  await waitForLoginScreen(page);
 });
