@@ -2,13 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { resolveBaseUrl } from '@/api/baseUrl';
-import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { createPushService, noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
+import { testFirebase } from '@/testing/pushService';
 import { gateResult } from './SessionGate';
 
 const profilePayload = {
@@ -56,11 +57,9 @@ function setup(
   return { prefs, transport, services, push };
 }
 
-let logLines: string[] = [];
+const log = captureDeviceLog();
 beforeEach(() => {
   resetPushFlagForTests();
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
 });
 
 describe('AppBootstrap', () => {
@@ -85,18 +84,13 @@ describe('AppBootstrap', () => {
     });
     render(<AppBootstrap services={services} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
-    await waitFor(() => expect(logLines).toContain('Daftar push gagal: Error: no FCM'));
+    await waitFor(() => expect(log.lines).toContain('Daftar push gagal: Error: no FCM'));
     expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
   });
 
   it('a stored session that the server no longer knows drops the push token of the last run', async () => {
     const platform = new FakePushPlatform();
-    const push = createPushService(platform, {
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-    });
+    const push = createPushService(platform, testFirebase);
     const prefs = new FakePreferenceStore({ token: 'stale' });
     const { services, transport } = setup({ prefs, push });
     transport.route = (request) =>
@@ -121,7 +115,7 @@ describe('AppBootstrap', () => {
     });
     render(<AppBootstrap services={services} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
-    expect(logLines).toContain('Push tidak aktif: Error: no play services');
+    expect(log.lines).toContain('Push tidak aktif: Error: no play services');
     expect(push.registerPush).not.toHaveBeenCalled();
   });
 

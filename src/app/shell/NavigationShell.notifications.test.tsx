@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createPushService } from '@/features/notifications';
-import { setLogSink } from '@/platform/deviceLog';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
+import { initialisedPushService } from '@/testing/pushService';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { NavigationShell } from './NavigationShell';
 import type { ShellPages } from './shellPages';
@@ -22,24 +22,14 @@ const pages: ShellPages = {
 
 const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
 
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(restoreLog));
+captureDeviceLog();
 
 async function renderShell(options: { allowed: boolean; marker?: string; pushFails?: boolean }) {
   const platform = new FakePushPlatform();
   platform.enabled = options.allowed;
   platform.requestAnswer = false;
   if (options.pushFails) platform.failing.add('createChannel');
-  const push = createPushService(platform, {
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 's',
-    projectId: 'p',
-  });
-  await push.initialisePush();
+  const push = await initialisedPushService(platform);
   const preferences = new FakePreferenceStore(
     options.marker ? { notif_prompted_ver: options.marker } : {},
   );

@@ -5,9 +5,9 @@ import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
-import { createPushService } from '@/features/notifications';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { profilePayload } from '@/testing/profilePayload';
+import { initialisedPushService } from '@/testing/pushService';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { runAfterFirstFrame } from './afterFirstFrame';
 import { NavigationShell } from './NavigationShell';
@@ -124,13 +124,7 @@ describe('dialogs of a shell that ends', () => {
   async function pushSwitchedOff() {
     const platform = new FakePushPlatform();
     platform.enabled = false;
-    const push = createPushService(platform, {
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-    });
-    await push.initialisePush();
+    const push = await initialisedPushService(platform);
     return push;
   }
 

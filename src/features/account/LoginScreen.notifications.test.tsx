@@ -1,28 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createPushService } from '@/features/notifications';
-import { setLogSink } from '@/platform/deviceLog';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
+import { initialisedPushService } from '@/testing/pushService';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(restoreLog));
+captureDeviceLog();
 
 async function renderLogin(options: { allowed: boolean; marker?: string }) {
   const platform = new FakePushPlatform();
   platform.enabled = options.allowed;
-  const push = createPushService(platform, {
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 's',
-    projectId: 'p',
-  });
-  await push.initialisePush();
+  const push = await initialisedPushService(platform);
   platform.calls.length = 0;
   const preferences = new FakePreferenceStore(
     options.marker ? { notif_prompted_ver: options.marker } : {},

@@ -3,19 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setLogSink } from '@/platform/deviceLog';
 import * as timeLabels from '@/ui/relativeTimeLabel';
 import type { FakeReply } from '@/platform/http/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import type { HttpRequest } from '@/platform/http/types';
-import { unreadableReports } from '@/testing/deviceLogCapture';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
+import { initialisedPushService } from '@/testing/pushService';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useMounted } from '@/ui/useMounted';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 import { useOpenInbox } from './openInbox';
-import { createPushService } from './PushService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,13 +46,7 @@ const apiError = (status: number, message: string): FakeReply => ({
   json: { code: 'error', message },
 });
 
-let log: string[];
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  log = [];
-  restoreLog = setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink(restoreLog));
+const log = captureDeviceLog();
 
 /** The shell's part: a bell that opens the inbox, and the unread count it shows. */
 function ShellStandIn() {
@@ -70,13 +63,7 @@ async function renderInbox(
   options: { list?: FakeReply[]; readReply?: FakeReply; unread?: number } = {},
 ) {
   const platform = new FakePushPlatform();
-  const push = createPushService(platform, {
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 's',
-    projectId: 'p',
-  });
-  await push.initialisePush();
+  const push = await initialisedPushService(platform);
   const lists = options.list ?? [ok({ data: seeded })];
   const session = createTestSession({
     token: 'tok',
@@ -253,7 +240,7 @@ describe('NotificationInboxScreen', () => {
       expect(screen.queryByTestId('inbox-loading')).toBeNull();
       expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
       expect(unread()).toBe(4);
-      expect(unreadableReports(log)).toBe(1);
+      expect(unreadableReports(log.lines)).toBe(1);
     },
   );
 
@@ -266,7 +253,7 @@ describe('NotificationInboxScreen', () => {
       await view.pullToRefresh();
       expect(screen.getByTestId('notification-5')).toBeTruthy();
       expect(screen.queryByText(/tidak dapat dibaca/)).toBeNull();
-      expect(unreadableReports(log)).toBe(1);
+      expect(unreadableReports(log.lines)).toBe(1);
     },
   );
 
@@ -324,7 +311,7 @@ describe('NotificationInboxScreen', () => {
     await openFromBell();
     expect(await screen.findByTestId('notification-5')).toBeTruthy();
     expect(screen.queryByText('rusak')).toBeNull();
-    expect(log).toEqual(['Notifikasi dilewati: 2 entri tanpa "id" angka']);
+    expect(log.lines).toEqual(['Notifikasi dilewati: 2 entri tanpa "id" angka']);
   });
 });
 

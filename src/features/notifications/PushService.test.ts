@@ -1,8 +1,8 @@
 import type { SessionStore } from '@/api/SessionStore';
-import { setLogSink } from '@/platform/deviceLog';
 import type { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/types';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';
@@ -14,13 +14,7 @@ const firebase = {
   projectId: 'korva-test',
 };
 
-let log: string[];
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  log = [];
-  restoreLog = setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink(restoreLog));
+const log = captureDeviceLog();
 
 function setup() {
   const platform = new FakePushPlatform();
@@ -80,7 +74,7 @@ describe('initialisePush', () => {
         ...common,
       },
     ]);
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each([
@@ -95,7 +89,7 @@ describe('initialisePush', () => {
       const { platform, push } = setup();
       platform.failing.add(step);
       await push.initialisePush();
-      expect(log).toEqual([`Push tidak aktif: Error: ${step} failed`]);
+      expect(log.lines).toEqual([`Push tidak aktif: Error: ${step} failed`]);
 
       // Off for the process: nothing registers, and the permission reads as allowed so no
       // prompt or banner ever shows.
@@ -190,7 +184,7 @@ describe('registerPush', () => {
     platform.failing.add(step);
     const { store } = createTestSession({ token: 'tok' });
     await push.registerPush(store);
-    expect(log).toEqual([`Daftar push gagal: ${text}`]);
+    expect(log.lines).toEqual([`Daftar push gagal: ${text}`]);
   });
 
   it('a failing "device" request is logged and skips the refresh subscription', async () => {
@@ -198,9 +192,9 @@ describe('registerPush', () => {
     const { store, transport } = createTestSession({ token: 'tok' });
     transport.reply({ timeout: true });
     await push.registerPush(store);
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatch(/^Daftar push gagal: /);
-    expect(log[0]).not.toContain('tok');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Daftar push gagal: /);
+    expect(log.lines[0]).not.toContain('tok');
     expect(platform.calls).not.toContain('onTokenRefresh');
   });
 });
@@ -273,7 +267,7 @@ describe('foreground messages and taps', () => {
     platform.failing.add('showNotification');
     platform.receiveInForeground(message({}));
     await flush();
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it('taps call the hook while it is filled; an emptied or replaced hook is not called', async () => {
@@ -363,7 +357,7 @@ describe('push ends with the session', () => {
     platform.failing.add('deleteToken');
     store.endSession();
     await flush();
-    expect(log).toEqual(['Daftar push gagal: Error: deleteToken failed']);
+    expect(log.lines).toEqual(['Daftar push gagal: Error: deleteToken failed']);
 
     platform.failing.clear();
     store.api.token = 'tok-2';

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { setLogSink } from '@/platform/deviceLog';
 import type { FirebaseOptions } from '@/platform/push/types';
 import { FIREBASE_CHECK_MS, pushPlatform } from '@/platform/push/index.native';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';
 import { notificationChannels } from './notificationChannels';
@@ -83,13 +83,7 @@ describe('notification channels', () => {
 });
 
 describe('push start on the library', () => {
-  let log: string[];
-  let restoreLog: ReturnType<typeof setLogSink>;
-  beforeEach(() => {
-    log = [];
-    restoreLog = setLogSink((line) => log.push(line));
-  });
-  afterEach(() => setLogSink(restoreLog));
+  const log = captureDeviceLog();
 
   it('deletes the old channels, then creates the new ones', async () => {
     const order: string[] = [];
@@ -107,7 +101,7 @@ describe('push start on the library', () => {
       'create pembayaran_v2',
       'create info_v2',
     ]);
-    expect(log).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each([
@@ -118,7 +112,7 @@ describe('push start on the library', () => {
     failing().mockRejectedValueOnce(new Error('Unable to get Firebase Messaging instance'));
     const push = createPushService(pushPlatform, usable);
     await push.initialisePush();
-    expect(log).toEqual([expect.stringMatching(/^Push tidak aktif: Error: /)]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Push tidak aktif: Error: /)]);
     // Off: the permission reads as allowed (no prompt, no banner) and nothing registers.
     expect(await push.notificationsEnabled()).toBe(true);
     const { store, transport } = createTestSession({ token: 'tok' });

@@ -1,4 +1,3 @@
-import { setLogSink } from '@/platform/deviceLog';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
@@ -8,15 +7,11 @@ import {
   runBannerAction,
   type BannerContext,
 } from './notificationHealth';
+import { captureDeviceLog } from '@/testing/deviceLogCapture';
+import { testFirebase } from '@/testing/pushService';
 import { createPushService } from './PushService';
 
-const firebase = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' };
-
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(restoreLog));
+captureDeviceLog();
 
 interface Options {
   /** The system's permission state; null: push initialisation failed. */
@@ -31,7 +26,7 @@ interface Options {
 
 async function setup({ allowed, marker, answer = 'no', grant = false }: Options) {
   const platform = new FakePushPlatform();
-  const push = createPushService(platform, firebase);
+  const push = createPushService(platform, testFirebase);
   if (allowed === null) platform.failing.add('initialiseMessaging');
   await push.initialisePush();
   platform.enabled = allowed ?? false;
