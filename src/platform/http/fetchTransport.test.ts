@@ -63,6 +63,16 @@ function pushedBody(signal: AbortSignal) {
 
 const get = { method: 'GET' as const, url: 'https://x.test/a', headers: [] };
 
+/** A client with one stream open: its head is in, its body pieces come from the test. */
+async function openedStream() {
+  const { fetchImpl, calls, heads } = scriptedFetch();
+  const client = createFetchTransport(fetchImpl).openClient();
+  const opening = client.stream({ ...get, headTimeoutMs: 10_000 });
+  const body = pushedBody(calls[0].signal);
+  heads[0](body.answer);
+  return { client, calls, body, stream: await opening };
+}
+
 describe('fetch transport', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -87,12 +97,7 @@ describe('fetch transport', () => {
 
   it('streams a body piece by piece once the head is in; the head limit ends with the head', async () => {
     jest.useFakeTimers();
-    const { fetchImpl, calls, heads } = scriptedFetch();
-    const client = createFetchTransport(fetchImpl).openClient();
-    const opening = client.stream({ ...get, headTimeoutMs: 10_000 });
-    const body = pushedBody(calls[0].signal);
-    heads[0](body.answer);
-    const stream = await opening;
+    const { body, stream } = await openedStream();
     expect(jest.getTimerCount()).toBe(0);
     body.push(3);
     body.push(5);
@@ -120,13 +125,7 @@ describe('fetch transport', () => {
   });
 
   it('discarding a body ends a waiting read with null and drops the connection', async () => {
-    const { fetchImpl, calls, heads } = scriptedFetch();
-    const opening = createFetchTransport(fetchImpl)
-      .openClient()
-      .stream({ ...get, headTimeoutMs: 10_000 });
-    const body = pushedBody(calls[0].signal);
-    heads[0](body.answer);
-    const stream = await opening;
+    const { calls, body, stream } = await openedStream();
     const waiting = stream.read();
     stream.discard();
     expect(await waiting).toBeNull();
@@ -136,12 +135,7 @@ describe('fetch transport', () => {
 
   it('closing a client ends every request under way at once, and refuses new ones', async () => {
     jest.useFakeTimers();
-    const { fetchImpl, calls, heads } = scriptedFetch();
-    const client = createFetchTransport(fetchImpl).openClient();
-    const opening = client.stream({ ...get, headTimeoutMs: 10_000 });
-    const body = pushedBody(calls[0].signal);
-    heads[0](body.answer);
-    const stream = await opening;
+    const { client, calls, stream } = await openedStream();
     const reading = stream.read();
     const upload = client.send({
       method: 'POST',
