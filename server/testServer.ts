@@ -83,6 +83,21 @@ export async function startTestServer(webDir = '/nonexistent-web-build') {
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /**
+ * The test server of one test file: started before its first test, closed after its last and,
+ * unless `reset` is false, reset to the seeded world before each test. The object it returns is
+ * filled in once the server has started, so tests and their helpers use it as they run.
+ */
+export function setUpTestServer({ reset = true }: { reset?: boolean } = {}): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+  });
+  afterAll(() => server.close());
+  if (reset) beforeEach(() => server.reset());
+  return server;
+}
+
+/**
  * A raw request with exactly the headers given (fetch would set Host and Content-Type itself),
  * optionally from another loopback address of this machine (all of 127.0.0.0/8 is loopback).
  */

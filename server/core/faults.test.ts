@@ -1,13 +1,7 @@
 import { APP_VERSION } from '../world/appVersion';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 function addFaults(faults: unknown) {
   return server.call('POST', 'dev/faults', { body: faults });

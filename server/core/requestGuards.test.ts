@@ -1,13 +1,7 @@
 import { MAX_BODY_BYTES } from './http';
-import type { TestServer } from '../testServer';
-import { rawRequest as sendRaw, startTestServer } from '../testServer';
+import { rawRequest as sendRaw, setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 const rawRequest = (
   method: string,

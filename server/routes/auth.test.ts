@@ -1,13 +1,7 @@
-import type { TestServer } from '../testServer';
 import { MAX_FAILED_LOGINS, MAX_FAILED_LOGINS_PER_ADDRESS } from './auth';
-import { loginBody, rawRequest, startTestServer } from '../testServer';
+import { loginBody, rawRequest, setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 describe('login outcomes', () => {
   it.each([

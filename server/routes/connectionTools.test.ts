@@ -1,13 +1,8 @@
 import { JOB_RUNNING_POLLS } from '../world/line';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
+const server = setUpTestServer({ reset: false });
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 async function signIn(scenario = 'default') {
   await server.reset({ scenario });

@@ -1,13 +1,7 @@
 import { maskedSecret } from '../core/requestGuards';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 interface StreamEvent {
   id: string;

@@ -1,13 +1,7 @@
 import { APP_VERSION } from '../world/appVersion';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 // Every row has three entries: jest would take a missing third one as a done callback.
 const signedInCalls: [string, string, unknown][] = [

@@ -1,15 +1,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { Pacer, parseLineSettings } from '../world/speedtest/SpeedLine';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpTestServer();
 
 const MiB = 1024 * 1024;
 

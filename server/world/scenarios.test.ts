@@ -1,14 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { APP_VERSION, versionAfter } from './appVersion';
-import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer({ reset: false });
 
 describe('config scenarios', () => {
   it.each([
