@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { API_PATH } from './support/devServer';
 import { expect, test } from './support/fixtures';
+import { replaceInboxAnswer } from './support/notifications';
 import { selectTab, waitForLoginScreen, waitForShell } from './support/screens';
 import { openSignedIn } from './support/session';
 
@@ -68,9 +68,7 @@ test('a session the server ended says so once on the login screen', async ({
   openApp,
 }) => {
   await openSignedIn(page, server, openApp);
-  await server.addFaults({
-    method: 'GET',
-    path: API_PATH + 'notifications',
+  await replaceInboxAnswer(server, {
     status: 401,
     body: { code: 'unauthenticated', message: 'Sesi berakhir.' },
   });

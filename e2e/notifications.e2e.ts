@@ -11,6 +11,7 @@ import {
   permissionRequests,
   recordShownNotifications,
   registeredPushTokens,
+  replaceInboxAnswer,
   sendPush,
   setNotificationPermission,
   shownNotifications,
@@ -261,9 +262,7 @@ test('an unreadable inbox answer shows the unreadable text, and "Coba Lagi" load
   openApp,
 }) => {
   await openSignedIn(page, server, openApp);
-  await server.addFaults({
-    method: 'GET',
-    path: '/api/app/v1/notifications',
+  await replaceInboxAnswer(server, {
     status: 200,
     rawBody: '<html><body>Masuk ke WiFi</body></html>',
     contentType: 'text/html',
@@ -286,9 +285,7 @@ test('an inbox of 1 000 entries opens and scrolls to its last entry', async ({
   // Reaching the end of so long a list takes many scroll steps.
   test.setTimeout(120_000);
   await openSignedIn(page, server, openApp);
-  await server.addFaults({
-    method: 'GET',
-    path: '/api/app/v1/notifications',
+  await replaceInboxAnswer(server, {
     status: 200,
     body: inboxAnswer(1000),
   });

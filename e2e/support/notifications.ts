@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { maskedSecret } from '../../server/core/requestGuards';
-import type { DevServer } from './devServer';
+import { API_PATH, type DevServer, type Fault } from './devServer';
 
 export interface ShownNotification {
   title: string;
@@ -138,6 +138,14 @@ export async function waitForPushChannel(page: Page, server: DevServer): Promise
     await page.waitForTimeout(100);
   }
   throw new Error('the app never connected a registered push stream');
+}
+
+/** The inbox's loads get `answer` in place of the server's own (its first `times`, or all). */
+export function replaceInboxAnswer(
+  server: DevServer,
+  answer: Omit<Fault, 'method' | 'path'>,
+): Promise<void> {
+  return server.addFaults({ method: 'GET', path: API_PATH + 'notifications', ...answer });
 }
 
 /**
