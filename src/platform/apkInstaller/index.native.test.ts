@@ -1,6 +1,6 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import type { InstallerEvent } from './types';
+import { installerEvents } from '@/testing/installerEvents';
 import { fileSha256, nativeInstallSteps, storageReasons, updateFolderName } from './index.native';
 import { canRequestPackageInstalls } from './installPermission';
 import { createApkInstaller } from './installerRun';
@@ -99,17 +99,9 @@ async function install(sha256: string) {
   return (await installEvents(sha256)).map((e) => e.status);
 }
 
-async function installEvents(sha256 = abcDigest) {
-  const events: InstallerEvent[] = [];
-  createApkInstaller(nativeInstallSteps).start(
-    { url: 'https://updates.example.id/korva.apk', fileName: 'korva-update.apk', sha256 },
-    {
-      onEvent: (e) => events.push(e),
-      onError: (e) => events.push({ status: 'INTERNAL_ERROR', value: String(e) }),
-    },
-  );
-  await settled(events);
-  return events;
+/** The run's events, up to the outcome the system installer reports after INSTALLING. */
+function installEvents(sha256 = abcDigest) {
+  return installerEvents(nativeInstallSteps, sha256, ['DOWNLOADING', 'INSTALLING']);
 }
 
 beforeEach(() => {
@@ -119,17 +111,6 @@ beforeEach(() => {
   FakeDirectory.folders.clear();
   startActivity.mockReset();
 });
-
-/** Waits until the run has delivered its last event (anything after DOWNLOADING and INSTALLING). */
-async function settled(events: InstallerEvent[]) {
-  const last = () => events.at(-1)?.status;
-  for (let waited = 0; waited < 2000; waited += 5) {
-    const status = last();
-    if (status && status !== 'DOWNLOADING' && status !== 'INSTALLING') break;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 describe('Android installer', () => {
   it('hashes a file piece by piece', async () => {

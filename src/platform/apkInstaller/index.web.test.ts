@@ -1,6 +1,6 @@
-import type { InstallerEvent } from './types';
+import { installerEvents } from '@/testing/installerEvents';
 import { bytesSha256, readBody, webInstallSteps, type DownloadedBytes } from './index.web';
-import { createApkInstaller, DownloadFailure, type InstallSteps } from './installerRun';
+import { DownloadFailure, type InstallSteps } from './installerRun';
 
 const abcDigest = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -46,28 +46,10 @@ function recordingSteps() {
   return { steps, handedOver };
 }
 
+/** The run's events as text; in the browser INSTALLING is the last one. */
 async function run(steps: InstallSteps<DownloadedBytes>, sha256?: string) {
-  const events: InstallerEvent[] = [];
-  createApkInstaller(steps).start(
-    { url: 'https://updates.example.id/korva.apk', fileName: 'korva-update.apk', sha256 },
-    {
-      onEvent: (e) => events.push(e),
-      onError: (e) => events.push({ status: 'INTERNAL_ERROR', value: String(e) }),
-    },
-  );
-  await settled(events);
+  const events = await installerEvents(steps, sha256, ['DOWNLOADING']);
   return events.map((e) => (e.value === undefined ? e.status : `${e.status} ${e.value}`));
-}
-
-/** Waits until the run has delivered its last event (in the browser INSTALLING is the last). */
-async function settled(events: InstallerEvent[]) {
-  const last = () => events.at(-1)?.status;
-  for (let waited = 0; waited < 2000; waited += 5) {
-    const status = last();
-    if (status && status !== 'DOWNLOADING') break;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('browser installer', () => {
