@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { DevServer } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import { maskedSecret } from '../server/core/requestGuards';
 import { scrollingList } from './support/lists';
@@ -37,6 +38,17 @@ const banner = (page: Page) => page.getByTestId('notification-health-banner');
 async function openInbox(page: Page): Promise<void> {
   await page.getByTestId('shell-bell').click();
   await expect(inbox(page)).toBeVisible();
+}
+
+/** Opens the app signed in, recording what it shows, and waits for its push stream. */
+async function openWithPushChannel(
+  page: Page,
+  server: DevServer,
+  openApp: () => Promise<void>,
+): Promise<void> {
+  await recordShownNotifications(page);
+  await openSignedIn(page, server, openApp);
+  await waitForPushChannel(page, server);
 }
 
 async function closeInbox(page: Page): Promise<void> {
@@ -171,9 +183,7 @@ test.describe('notifications allowed', () => {
     server,
     openApp,
   }) => {
-    await recordShownNotifications(page);
-    await openSignedIn(page, server, openApp);
-    await waitForPushChannel(page, server);
+    await openWithPushChannel(page, server, openApp);
     await sendPush(server, { data_only: true, data: { order_id: 'KRV-1' } });
     await sendPush(server, { title: 'Sebelum putus', body: 'satu' });
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
@@ -211,9 +221,7 @@ test.describe('push and the session', () => {
     server,
     openApp,
   }) => {
-    await recordShownNotifications(page);
-    await openSignedIn(page, server, openApp);
-    await waitForPushChannel(page, server);
+    await openWithPushChannel(page, server, openApp);
     const [oldToken] = await connectedPushStreams(server);
 
     await confirmLogout(page);
@@ -243,9 +251,7 @@ test.describe('push and the session', () => {
     server,
     openApp,
   }) => {
-    await recordShownNotifications(page);
-    await openSignedIn(page, server, openApp);
-    await waitForPushChannel(page, server);
+    await openWithPushChannel(page, server, openApp);
     await setPageHidden(page, true);
     await dropPushStreams(server);
     await sendPush(server, { title: 'Selama sambung ulang', body: 'satu' });
