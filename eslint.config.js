@@ -49,6 +49,29 @@ const layerRules = [
   })),
 ];
 
+// Colours come from the theme (src/ui/theme): a literal elsewhere is a colour no token names.
+const colourMessage = 'Use a colour of the theme (palette, gradients, roles in src/ui/theme).';
+const colourLiterals = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/ui/theme/**', 'src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+        message: colourMessage,
+      },
+      { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: colourMessage },
+      { selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(/i]', message: colourMessage },
+      {
+        selector:
+          'Property[key.name=/[cC]olou?r$/] > Literal[value=/^(white|black|red|green|blue|yellow|orange|grey|gray)$/i]',
+        message: colourMessage,
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -71,6 +94,7 @@ module.exports = defineConfig([
   // Playwright fixtures hand their value over through a callback named `use`, not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layerRules,
+  colourLiterals,
   // Jest's module factories must use require().
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_VERSION, versionAfter } from '../server/appVersion';
+import { APP_VERSION, versionAfter } from '../server/world/appVersion';
 import { expect, test } from './support/fixtures';
 import {
   button,

@@ -3,19 +3,24 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { FaultList } from './faults';
-import type { Reply } from './http';
-import { ApiError, decodeBody, readBody, sendReply, sleep } from './http';
-import { PushStreams } from './pushStreams';
-import { RequestLog } from './requestLog';
-import { allowedHosts, controlBodyAccepted, hostAllowed, loggedHeaders } from './requestGuards';
-import type { RequestContext, StreamHandler } from './router';
-import { API_PREFIX, Router } from './router';
+import { FaultList } from './core/faults';
+import type { Reply } from './core/http';
+import { ApiError, decodeBody, readBody, sendReply, sleep } from './core/http';
+import { PushStreams } from './core/pushStreams';
+import { RequestLog } from './core/requestLog';
+import {
+  allowedHosts,
+  controlBodyAccepted,
+  hostAllowed,
+  loggedHeaders,
+} from './core/requestGuards';
+import type { RequestContext, StreamHandler } from './core/router';
+import { API_PREFIX, Router } from './core/router';
 import { routeGroups } from './routes';
-import type { ServerRuntime } from './state';
-import { createState } from './state';
-import { SpeedLine } from './speedtest/SpeedLine';
-import { serveWebApp } from './staticFiles';
+import type { ServerRuntime } from './world/state';
+import { createState } from './world/state';
+import { SpeedLine } from './world/speedtest/SpeedLine';
+import { serveWebApp } from './core/staticFiles';
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8787. */

@@ -1,5 +1,5 @@
 import { startServer } from './app';
-import { APP_VERSION } from './appVersion';
+import { APP_VERSION } from './world/appVersion';
 
 export const API = 'api/app/v1/';
 

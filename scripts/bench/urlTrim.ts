@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { decideCheckoutNavigation } from '../../src/features/billing/payment/checkoutNavigation';
-import { splitScheme } from '../../src/platform/urlScheme';
+import { splitScheme } from '../../src/platform/links/urlScheme';
 import { median } from './stats';
 
 const RUNS = 15;

@@ -1,9 +1,9 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { Reply } from '../http';
-import type { Route } from '../router';
-import { route } from '../router';
+import type { Reply } from '../core/http';
+import type { Route } from '../core/router';
+import { route } from '../core/router';
 
 /** The API documents of the repository, as the server hands them out. */
 const API_DIR = path.resolve(__dirname, '..', '..', 'api');

@@ -1,10 +1,10 @@
-import type { FieldErrors } from '../http';
-import { ApiError, isPlainObject, json, validationError } from '../http';
-import { profilePayload } from '../profilePayload';
-import type { Route } from '../router';
-import { api } from '../router';
-import { newToken, requireCustomer } from '../session';
-import type { Customer, ServerState } from '../state';
+import type { FieldErrors } from '../core/http';
+import { ApiError, isPlainObject, json, validationError } from '../core/http';
+import { profilePayload } from './profilePayload';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { newToken, requireCustomer } from '../core/session';
+import type { Customer, ServerState } from '../world/state';
 
 export const MAX_FAILED_LOGINS = 5;
 export const FAILED_LOGIN_WINDOW_MS = 60_000;

@@ -1,9 +1,9 @@
-import type { ChatTurn } from '../assistant';
-import { answerChat } from '../assistant';
-import { ApiError, isPlainObject, json, validationError } from '../http';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import type { ChatTurn } from '../world/assistant';
+import { answerChat } from '../world/assistant';
+import { ApiError, isPlainObject, json, validationError } from '../core/http';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 /** A longer history than the app ever sends is refused rather than read. */
 export const MAX_CHAT_MESSAGES = 50;

@@ -1,10 +1,10 @@
-import type { SettleResult } from '../billing';
+import type { SettleResult } from '../world/billing';
 import { formatCurrency } from '../../src/api/formats';
-import { periodsOf, settleOrder } from '../billing';
-import { isPlainObject, json, validationError } from '../http';
-import type { RequestContext, Route } from '../router';
-import { route } from '../router';
-import type { PaymentOrder } from '../state';
+import { periodsOf, settleOrder } from '../world/billing';
+import { isPlainObject, json, validationError } from '../core/http';
+import type { RequestContext, Route } from '../core/router';
+import { route } from '../core/router';
+import type { PaymentOrder } from '../world/state';
 import { RETURN_MARKER, returnPath } from './payments';
 
 /**

@@ -4,11 +4,11 @@ import {
   complaintsOf,
   MAX_DESCRIPTION_CHARS,
   MIN_DESCRIPTION_CHARS,
-} from '../complaints';
-import { isPlainObject, json, validationError } from '../http';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+} from '../world/complaints';
+import { isPlainObject, json, validationError } from '../core/http';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 export const complaintRoutes: Route[] = [
   api('GET', 'complaints', (ctx) => {

@@ -1,6 +1,6 @@
-import { ApiError, json } from '../http';
-import type { Route } from '../router';
-import { api, route } from '../router';
+import { ApiError, json } from '../core/http';
+import type { Route } from '../core/router';
+import { api, route } from '../core/router';
 import { GENERIC_SPEEDTEST_PREFIX } from './speedtest';
 import {
   UPDATE_FILE_PATH,
@@ -8,7 +8,7 @@ import {
   updateFilePieces,
   updateFileSha256,
   wrongSha256,
-} from '../updateFile';
+} from '../world/updateFile';
 
 export const configRoutes: Route[] = [
   api('GET', 'config', (ctx) => {

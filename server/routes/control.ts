@@ -1,11 +1,11 @@
-import { formatLocalDate, parseLocalDate } from '../clock';
-import { parseFaults } from '../faults';
-import { ApiError, isPlainObject, json } from '../http';
-import type { Route } from '../router';
-import { route } from '../router';
-import { scenarios, UnknownScenarioError } from '../scenarios';
-import { uncappedLine } from '../speedtest/SpeedLine';
-import { createState } from '../state';
+import { formatLocalDate, parseLocalDate } from '../world/clock';
+import { parseFaults } from '../core/faults';
+import { ApiError, isPlainObject, json } from '../core/http';
+import type { Route } from '../core/router';
+import { route } from '../core/router';
+import { scenarios, UnknownScenarioError } from '../world/scenarios';
+import { uncappedLine } from '../world/speedtest/SpeedLine';
+import { createState } from '../world/state';
 
 /** Control API for tests and demos; it exists only on this development server. */
 export const controlRoutes: Route[] = [

@@ -1,4 +1,4 @@
-import type { Route } from '../router';
+import type { Route } from '../core/router';
 import { apiDocsRoutes } from './apiDocs';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';

@@ -1,8 +1,8 @@
-import { remainingOf, statusLabelOf, statusOf } from '../billing';
-import { json } from '../http';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import { remainingOf, statusLabelOf, statusOf } from '../world/billing';
+import { json } from '../core/http';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 export const invoiceRoutes: Route[] = [
   api('GET', 'invoices', (ctx) => {

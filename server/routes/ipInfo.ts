@@ -1,6 +1,6 @@
-import { json } from '../http';
-import type { RequestContext, Route } from '../router';
-import { route } from '../router';
+import { json } from '../core/http';
+import type { RequestContext, Route } from '../core/router';
+import { route } from '../core/router';
 
 /** Path of the IP-information emulation; the app's setting points at this origin + path. */
 export const IP_INFO_PATH = '/ipinfo';

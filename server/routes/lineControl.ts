@@ -1,6 +1,6 @@
-import { json } from '../http';
-import type { Route } from '../router';
-import { route } from '../router';
+import { json } from '../core/http';
+import type { Route } from '../core/router';
+import { route } from '../core/router';
 
 /** Control of the simulated lines, for tests and demos that cannot wait out a cooldown. */
 export const lineControlRoutes: Route[] = [

@@ -1,11 +1,11 @@
-import { requireLine } from '../customerLine';
-import { pollJob, startJob } from '../deviceJobs';
-import { ApiError, json } from '../http';
-import type { CommandLimit } from '../line';
-import { cooldownRemaining, dailyLeft, useCommand } from '../line';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import { requireLine } from './customerLine';
+import { pollJob, startJob } from '../world/deviceJobs';
+import { ApiError, json } from '../core/http';
+import type { CommandLimit } from '../world/line';
+import { cooldownRemaining, dailyLeft, useCommand } from '../world/line';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 const UNAVAILABLE = 'Restart modem belum tersedia untuk layanan Anda.';
 

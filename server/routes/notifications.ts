@@ -1,10 +1,10 @@
-import { isoTimestamp } from '../clock';
-import { ApiError, isPlainObject, json, validationError } from '../http';
-import type { PushPayload } from '../pushStreams';
-import type { RequestContext, Route } from '../router';
-import { api, route } from '../router';
-import { requireCustomer } from '../session';
-import type { Customer, InboxEntry, ServerState } from '../state';
+import { isoTimestamp } from '../world/clock';
+import { ApiError, isPlainObject, json, validationError } from '../core/http';
+import type { PushPayload } from '../core/pushStreams';
+import type { RequestContext, Route } from '../core/router';
+import { api, route } from '../core/router';
+import { requireCustomer } from '../core/session';
+import type { Customer, InboxEntry, ServerState } from '../world/state';
 
 function entryJson(entry: InboxEntry) {
   return {

@@ -1,6 +1,6 @@
 import type { ContractOperation } from '../../api/openApiContract';
 import { API_BASE_PATH, OpenApiContract } from '../../api/openApiContract';
-import { API_PREFIX } from '../router';
+import { API_PREFIX } from '../core/router';
 import type { Answer, TestServer } from '../testServer';
 import { API, loginBody, startTestServer } from '../testServer';
 import { routeGroups } from './index';

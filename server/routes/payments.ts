@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { openInvoices, periodsOf, remainingOf, settleOrder, statusOf } from '../billing';
-import { pad2 } from '../clock';
-import { ApiError, isPlainObject, json, validationError } from '../http';
-import type { RequestContext, Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
-import type { Customer, Invoice, PaymentChannel, PaymentOrder } from '../state';
-import { findOwner } from '../state';
+import { openInvoices, periodsOf, remainingOf, settleOrder, statusOf } from '../world/billing';
+import { pad2 } from '../world/clock';
+import { ApiError, isPlainObject, json, validationError } from '../core/http';
+import type { RequestContext, Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
+import type { Customer, Invoice, PaymentChannel, PaymentOrder } from '../world/state';
+import { findOwner } from '../world/state';
 
 /** The checkout sends the customer back to a URL whose path contains this text. */
 export const RETURN_MARKER = 'korva-return';

@@ -1,8 +1,8 @@
-import { isPlainObject, json, validationError } from '../http';
-import { maskPhone } from '../profilePayload';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import { isPlainObject, json, validationError } from '../core/http';
+import { maskPhone } from './profilePayload';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 export const MIN_PHONE_DIGITS = 9;
 export const MAX_PHONE_DIGITS = 15;

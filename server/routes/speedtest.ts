@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
-import { ApiError, json, sendReply, sleep } from '../http';
-import type { RequestContext, Route } from '../router';
-import { API_PREFIX, route, streamRoute } from '../router';
-import { requireCustomer } from '../session';
-import { receivePacedBody, sendPacedBytes } from '../speedtest/pacedTransfer';
-import { parseLineSettings } from '../speedtest/SpeedLine';
+import { ApiError, json, sendReply, sleep } from '../core/http';
+import type { RequestContext, Route } from '../core/router';
+import { API_PREFIX, route, streamRoute } from '../core/router';
+import { requireCustomer } from '../core/session';
+import { receivePacedBody, sendPacedBytes } from '../world/speedtest/pacedTransfer';
+import { parseLineSettings } from '../world/speedtest/SpeedLine';
 
 /** Prefix of the generic speed-test server that "config" lists in "speedtest_servers". */
 export const GENERIC_SPEEDTEST_PREFIX = '/speedtest';

@@ -1,8 +1,8 @@
-import { requireLine } from '../customerLine';
-import { json } from '../http';
-import { currentRates, uptimeText } from '../line';
-import type { Route } from '../router';
-import { api } from '../router';
+import { requireLine } from './customerLine';
+import { json } from '../core/http';
+import { currentRates, uptimeText } from '../world/line';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
 
 /** Live rates as the provider sees them: "tx_bps" goes to the subscriber, "rx_bps" comes back. */
 export const trafficRoutes: Route[] = [

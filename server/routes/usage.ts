@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import type { LocalDate } from '../clock';
-import { daysInMonth, formatLocalDate } from '../clock';
-import { ApiError, json } from '../http';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import type { LocalDate } from '../world/clock';
+import { daysInMonth, formatLocalDate } from '../world/clock';
+import { ApiError, json } from '../core/http';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 
 const GB = 1_000_000_000;
 

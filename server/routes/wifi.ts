@@ -1,10 +1,10 @@
-import { requireLine } from '../customerLine';
-import { pollJob, startJob } from '../deviceJobs';
-import { isPlainObject, json, validationError } from '../http';
-import { useCommand } from '../line';
-import type { Route } from '../router';
-import { api } from '../router';
-import { requireCustomer } from '../session';
+import { requireLine } from './customerLine';
+import { pollJob, startJob } from '../world/deviceJobs';
+import { isPlainObject, json, validationError } from '../core/http';
+import { useCommand } from '../world/line';
+import type { Route } from '../core/router';
+import { api } from '../core/router';
+import { requireCustomer } from '../core/session';
 import { checkLimit, limitJson } from './modem';
 
 /** The modem takes the same limits the app checks; a request past them is refused here too. */

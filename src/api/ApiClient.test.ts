@@ -1,4 +1,4 @@
-import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport } from '@/platform/http/fake';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';

@@ -1,8 +1,9 @@
-import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '@/platform/http';
+import { HttpTimeoutError, type HttpHeader, type HttpTransport } from '@/platform/http/types';
 import { ApiException, networkMessages } from './ApiException';
 import { textOrNull } from './answerFields';
 import { APP_VERSION } from './appVersion';
 import { decodeBody, isJsonMap, type JsonMap } from './decodeBody';
+import { unreadableAnswer } from './answerFailure';
 import { deviceIdentity } from './deviceIdentity';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -68,8 +69,9 @@ export class ApiClient {
       throw new ApiException('network', message, 0);
     }
     const map = decodeBody(response.body, response.contentType);
-    if (response.status >= 200 && response.status <= 299) return map;
-    const error = errorFromAnswer(response.status, map);
+    // Callers that only need the call to succeed take any 2xx; those that read it check it.
+    if (response.status >= 200 && response.status <= 299) return map ?? unreadableAnswer;
+    const error = errorFromAnswer(response.status, map ?? {});
     // A late answer to a request of an earlier session must not end the session held now.
     if (response.status === 401 && error.code === 'unauthenticated' && this.token === sentToken) {
       this.onUnauthenticated?.();

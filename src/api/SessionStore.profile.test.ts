@@ -1,4 +1,4 @@
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { FakeReply } from '@/platform/http/fake';
 import { createTestSession } from '@/testing/renderWithApp';
 import { profilePayload } from '@/testing/profilePayload';
 import { AnswerShapeError } from './AnswerShapeError';

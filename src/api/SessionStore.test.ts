@@ -1,5 +1,5 @@
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { ApiClient } from './ApiClient';
 import { APP_VERSION } from './appVersion';
 import { SessionStore } from './SessionStore';

@@ -1,5 +1,5 @@
-import type { SecureRandom } from '@/platform/secureRandom';
-import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
+import type { SecureRandom } from '@/platform/random';
+import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences/types';
 import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';

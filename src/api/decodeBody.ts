@@ -24,12 +24,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Decodes an answer to a JSON object; anything else (or an unknown charset) gives an empty map. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): JsonMap {
+/** Decodes an answer to a JSON object; anything else (or an unknown charset) gives null. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): JsonMap | null {
   try {
     const value: unknown = JSON.parse(decodeText(bytes, contentType));
-    return isJsonMap(value) ? value : {};
+    return isJsonMap(value) ? value : null;
   } catch {
-    return {};
+    return null;
   }
 }

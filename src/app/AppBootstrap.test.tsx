@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { resolveBaseUrl } from '@/api/baseUrl';
 import { setLogSink } from '@/platform/deviceLog';
-import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
+import { FakeHttpTransport } from '@/platform/http/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { noPush, type PushService } from '@/features/notifications/PushService';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';

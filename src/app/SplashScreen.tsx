@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LogoBadge } from '@/ui/LogoBadge';
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 export function SplashScreen() {
   return (
@@ -15,6 +16,12 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: { marginTop: 22, color: palette.text, fontSize: 34, fontWeight: '900', letterSpacing: 8 },
+  brand: {
+    marginTop: 22,
+    color: palette.text,
+    fontSize: fontSize.amount,
+    fontWeight: '900',
+    letterSpacing: 8,
+  },
   ring: { marginTop: 28 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 export function StartupFailureScreen({
   errorText,
@@ -39,14 +40,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     color: palette.text,
-    fontSize: 22,
+    fontSize: fontSize._4xl,
     fontWeight: '800',
     textAlign: 'center',
   },
   explanation: {
     marginTop: 10,
     color: palette.textMuted,
-    fontSize: 14.5,
+    fontSize: fontSize.lg,
     textAlign: 'center',
     lineHeight: 21,
   },
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 24,
     color: palette.greyBlue,
-    fontSize: 12,
+    fontSize: fontSize.xs,
     textAlign: 'center',
   },
 });

@@ -1,10 +1,10 @@
 import { resolveBaseUrl } from '@/api/baseUrl';
 import { createPushService } from '@/features/notifications';
-import { firebaseOptions } from '@/platform/firebaseOptions';
-import { createHttpTransport } from '@/platform/httpTransport';
-import { openPreferenceStore } from '@/platform/preferenceStore';
-import { pushPlatform } from '@/platform/pushPlatformImpl';
-import { secureRandom } from '@/platform/secureRandom';
+import { firebaseOptions } from '@/platform/push/firebaseOptions';
+import { createHttpTransport } from '@/platform/http';
+import { openPreferenceStore } from '@/platform/preferences';
+import { pushPlatform } from '@/platform/push';
+import { secureRandom } from '@/platform/random';
 import type { BootstrapServices } from './AppBootstrap';
 
 export const appServices: BootstrapServices = {

@@ -1,4 +1,4 @@
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 
 type GlobalErrorUtils = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { setDeviceIdentity } from '@/api/deviceIdentity';
-import { callGuarded } from '@/platform/settingsChannel';
-import { settingsChannel } from '@/platform/settingsChannelImpl';
+import { callGuarded } from '@/platform/settings/types';
+import { settingsChannel } from '@/platform/settings';
 import { AppBootstrap } from './AppBootstrap';
 import { appServices } from './appServices';
 import { installErrorZone } from './errorZone';

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import type { ApkInstaller } from './apkInstaller';
-import { apkInstaller } from './apkInstallerImpl';
+import type { ApkInstaller } from './apkInstaller/types';
+import { apkInstaller } from './apkInstaller';
 import { appLifecycle, type AppLifecycle } from './lifecycle';
-import { linkLauncher } from './linkLauncher';
-import type { LinkLauncher } from './links';
-import type { SettingsChannel } from './settingsChannel';
-import { settingsChannel } from './settingsChannelImpl';
+import { linkLauncher } from './links';
+import type { LinkLauncher } from './links/types';
+import type { SettingsChannel } from './settings/types';
+import { settingsChannel } from './settings';
 
 /** Platform services the screens use; tests hand in fakes. */
 export interface PlatformServices {

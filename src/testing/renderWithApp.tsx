@@ -14,12 +14,12 @@ import { PlatformServicesContext, type PlatformServices } from '@/platform/Platf
 import { SessionStoreContext } from '@/api/SessionContext';
 import { PushServiceContext } from '@/features/notifications/pushServiceContext';
 import { noPush, type PushService } from '@/features/notifications/PushService';
-import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
-import { FakeHttpTransport } from '@/platform/fakeHttpTransport';
-import { FakeLifecycle } from '@/platform/fakeLifecycle';
-import { FakeLinkLauncher } from '@/platform/fakeLinkLauncher';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
-import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
+import { FakeHttpTransport } from '@/platform/http/fake';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import { FakeLinkLauncher } from '@/platform/links/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakeSettingsChannel } from '@/platform/settings/fake';
 
 export const testBaseUrl = 'https://api.test/api/app/v1';
 

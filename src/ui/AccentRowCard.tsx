@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from './theme/alpha';
 import { gradients, type GradientStops, palette } from './theme/palette';
 import { cardShadow } from './PanelCard';
+import { radius } from '@/ui/theme/tokens';
 
 export interface AccentRowCardProps {
   stripe: GradientStops;
@@ -52,11 +53,11 @@ export function AccentRowCard({
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 18, marginBottom: 12 },
+  outer: { borderRadius: radius.lg, marginBottom: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     paddingVertical: 14,
     paddingRight: 14,

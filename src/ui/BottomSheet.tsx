@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from './theme/alpha';
 import { gradients, palette } from './theme/palette';
+import { radius } from '@/ui/theme/tokens';
 
 export interface BottomSheetProps {
   /** Called when the backdrop or the system back action dismisses the sheet. */
@@ -71,8 +72,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
+    borderTopLeftRadius: radius._2xl,
+    borderTopRightRadius: radius._2xl,
     overflow: 'hidden',
     paddingHorizontal: 18,
     paddingTop: 10,
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 42,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.lightBlue, 0.35),
     marginBottom: 14,
   },

@@ -6,14 +6,17 @@ import type { IconName } from './PrimaryButton';
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';
+import { radius } from '@/ui/theme/tokens';
 
 export interface ConfirmRequest {
   title: string;
   text: string;
   cancelLabel: string;
   confirmLabel: string;
-  /** Colour of the filled confirm button, and of the round icon when there is one. */
+  /** Fill of the confirm button; its white label needs 4.5:1 on it. */
   confirmColor?: string;
+  /** Colour of the round icon on navy; the confirm colour when absent. */
+  iconColor?: string;
   /** A round icon above a centred title and text. */
   icon?: IconName;
   confirmIcon?: IconName;
@@ -35,6 +38,7 @@ function ConfirmDialog({
   onClose(yes: boolean): void;
 }) {
   const color = request.confirmColor ?? palette.blue;
+  const iconColor = request.iconColor ?? color;
   const centred = request.icon ? styles.centred : undefined;
   return (
     <Portal>
@@ -45,8 +49,8 @@ function ConfirmDialog({
         testID="confirm-dialog"
       >
         {request.icon ? (
-          <View style={[styles.icon, { backgroundColor: withAlpha(color, 0.18) }]}>
-            <MaterialIcons name={request.icon} size={30} color={color} />
+          <View style={[styles.icon, { backgroundColor: withAlpha(iconColor, 0.18) }]}>
+            <MaterialIcons name={request.icon} size={30} color={iconColor} />
           </View>
         ) : null}
         <Dialog.Title style={centred}>{request.title}</Dialog.Title>
@@ -60,7 +64,7 @@ function ConfirmDialog({
           <Button
             mode="contained"
             buttonColor={color}
-            textColor="#FFFFFF"
+            textColor={palette.white}
             icon={request.confirmIcon}
             // Without it the icon's glyph would become part of the button's name.
             accessibilityLabel={request.confirmLabel}
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 22,

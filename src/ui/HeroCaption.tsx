@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './theme/palette';
 import type { IconName } from './PrimaryButton';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface HeroCaptionProps {
   icon: IconName;
@@ -27,10 +28,10 @@ const styles = StyleSheet.create({
   badge: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.gold,
   },
-  text: { color: palette.gold, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.6 },
+  text: { color: palette.gold, fontSize: fontSize.xs, fontWeight: '900', letterSpacing: 1.6 },
 });

@@ -6,6 +6,7 @@ import { withAlpha } from './theme/alpha';
 import { gradients, palette } from './theme/palette';
 import { GoldLine } from './GoldLine';
 import { cardShadow } from './PanelCard';
+import { radius } from '@/ui/theme/tokens';
 
 export interface HeroCardProps {
   children: ReactNode;
@@ -33,9 +34,9 @@ export function HeroCard({ children, padding = 18, style, testID }: HeroCardProp
 }
 
 const styles = StyleSheet.create({
-  radius: { borderRadius: 24 },
+  radius: { borderRadius: radius.xl },
   card: {
-    borderRadius: 24,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     right: -70,
     width: 220,
     height: 220,
-    borderRadius: 110,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.glowBlue, 0.16),
   },
   glowInner: {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     right: -20,
     width: 120,
     height: 120,
-    borderRadius: 60,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.glowLight, 0.14),
   },
 });

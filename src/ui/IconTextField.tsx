@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     paddingLeft: 12,
     paddingRight: 12,
     backgroundColor: withAlpha(palette.navyBase, 0.55),
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 56,
     color: palette.text,
-    fontSize: 16,
+    fontSize: fontSize.xl,
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,

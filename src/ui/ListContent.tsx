@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { palette } from './theme/palette';
 import type { ListState } from './useListLoader';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** A centred line in place of a list: why it is missing or that it is empty. */
 export function ListMessage({ text, testID }: { text: string; testID: string }) {
@@ -45,7 +46,7 @@ export function ListPlaceholder<T>({
 const styles = StyleSheet.create({
   message: {
     color: palette.textMuted,
-    fontSize: 14.5,
+    fontSize: fontSize.lg,
     textAlign: 'center',
     marginTop: 24,
     lineHeight: 21,

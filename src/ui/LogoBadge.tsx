@@ -1,4 +1,5 @@
 import { Image, View } from 'react-native';
+import { palette } from '@/ui/theme/palette';
 
 const icon = require('../../assets/logo_icon.png');
 
@@ -10,7 +11,7 @@ export function LogoBadge({ size }: { size: number }) {
         width: size,
         height: size,
         borderRadius: radius,
-        shadowColor: '#000814',
+        shadowColor: palette.shadow,
         shadowOpacity: 0.5,
         shadowRadius: size * 0.16,
         shadowOffset: { width: 0, height: size * 0.06 },

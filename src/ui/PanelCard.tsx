@@ -39,7 +39,7 @@ export function PanelCard({
 }
 
 export const cardShadow: ViewStyle = {
-  shadowColor: '#000814',
+  shadowColor: palette.shadow,
   shadowOpacity: 0.45,
   shadowRadius: 14,
   shadowOffset: { width: 0, height: 6 },

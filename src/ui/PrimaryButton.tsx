@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradients, palette, type GradientStops } from './theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +32,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const enabled = !!onPress && !busy;
   const colors = gradient ?? (gold ? gradients.gold : gradients.primary);
-  const foreground = gold ? palette.onGold : '#FFFFFF';
+  const foreground = gold ? palette.onGold : palette.white;
   return (
     <Pressable
       testID={testID}
@@ -67,12 +68,12 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  touch: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
+  touch: { alignSelf: 'stretch', borderRadius: radius.lg, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
   label: {
-    fontSize: 15.5,
+    fontSize: fontSize.xl,
     fontWeight: '800',
     letterSpacing: 0.3,
     textAlign: 'center',

@@ -2,7 +2,9 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeLog } from '@/platform/deviceLog';
-import { errorText } from '@/platform/reportUncaught';
+import { errorText } from '@/platform/deviceLog/reportUncaught';
+import { fontSize } from '@/ui/theme/tokens';
+import { palette } from '@/ui/theme/palette';
 
 /** Stands in for a component whose rendering threw. Needs no theme or app frame. */
 export function RenderErrorPanel({ description }: { description: string }) {
@@ -59,10 +61,15 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     minHeight: 80,
-    backgroundColor: '#10131C',
+    backgroundColor: palette.errorPanel,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  text: { color: '#FFB4B4', fontSize: 12, textAlign: 'center', writingDirection: 'ltr' },
+  text: {
+    color: palette.errorPanelText,
+    fontSize: fontSize.xs,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
 });

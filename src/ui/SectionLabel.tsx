@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from './theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 export function SectionLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text.toUpperCase()}</Text>;
@@ -9,7 +10,7 @@ export function SectionLabel({ text }: { text: string }) {
 const styles = StyleSheet.create({
   label: {
     color: palette.gold,
-    fontSize: 11.5,
+    fontSize: fontSize.xs,
     fontWeight: '900',
     letterSpacing: 1.6,
     marginBottom: 10,

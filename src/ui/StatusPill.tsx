@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** Small heavy text in a rounded box tinted with the colour. The colour is a #RRGGBB text. */
 export function StatusPill({
@@ -25,10 +26,10 @@ export function StatusPill({
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radius.full,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  text: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.3 },
+  text: { fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import type { ApiClient } from '@/api/ApiClient';
-import { ApiException } from '@/api/ApiException';
+import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
 import { useMounted } from './useMounted';
-import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
 
 /** `items` is null until a first answer arrived; `errorMessage` is the last failure's text. */
 export interface ListState<T> {
@@ -36,17 +34,9 @@ export function useListLoader<T>(
       setState({ items, errorMessage: null });
       await afterLoad?.(store);
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted()) setState((current) => ({ ...current, errorMessage: error.message }));
-        return;
-      }
-      reportUncaught(error);
-      // An unreadable answer keeps what is shown, but never leaves the first spinner turning.
-      if (error instanceof AnswerShapeError && mounted()) {
-        setState((current) =>
-          current.items === null ? { ...current, errorMessage: unreadableAnswerMessage } : current,
-        );
-      }
+      const errorMessage = failureMessage(error);
+      // A failed reload keeps the list that is shown; only a first load shows the text.
+      if (mounted()) setState((current) => ({ ...current, errorMessage }));
     }
   }, [store, fetchList, afterLoad, mounted]);
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** The provider's notice after "me" was refused with 403; stays until a refresh succeeds. */
 export function AppDisabledNotice({ text }: { text: string }) {
@@ -23,5 +24,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   icon: { marginRight: 8, marginTop: 1 },
-  text: { flex: 1, color: palette.noticeText, fontSize: 13, fontWeight: '600', lineHeight: 18 },
+  text: {
+    flex: 1,
+    color: palette.noticeText,
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    lineHeight: 18,
+  },
 });

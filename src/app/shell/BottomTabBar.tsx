@@ -6,6 +6,7 @@ import { palette } from '@/ui/theme/palette';
 import { CentreTabButton } from './CentreTabButton';
 import { shellTabs, type TabIndex } from './shellTabs';
 import { TabBarItem } from './TabBarItem';
+import { radius } from '@/ui/theme/tokens';
 
 export const tabBarHeight = 64;
 const centreGap = 78;
@@ -47,13 +48,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: palette.navyDeep,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius._2xl,
+    borderTopRightRadius: radius._2xl,
     borderTopWidth: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },

@@ -4,12 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import type { ShellTab, TabIndex } from './shellTabs';
+import { radius } from '@/ui/theme/tokens';
 
 export const centreSize = 64;
 
-const centreGradient = ['#4A94FF', '#1B6FE0', '#0A4AA8'] as const;
+const centreGradient = gradients.centreTab;
 
 /** The raised round home button in the middle of the bar; it glows while home is shown. */
 export const CentreTabButton = memo(function CentreTabButton({
@@ -38,7 +39,7 @@ export const CentreTabButton = memo(function CentreTabButton({
           end={{ x: 0.5, y: 1 }}
           style={styles.circle}
         >
-          <MaterialIcons name="wifi" size={30} color="#FFFFFF" />
+          <MaterialIcons name="wifi" size={30} color={palette.white} />
         </LinearGradient>
       </Pressable>
     </View>
@@ -61,18 +62,18 @@ const styles = StyleSheet.create({
     top: -6,
     width: centreSize + ringWidth * 2 + 12,
     height: centreSize + ringWidth * 2 + 12,
-    borderRadius: 999,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.blueBright, 0.22),
   },
   ring: {
     width: centreSize + ringWidth * 2,
     height: centreSize + ringWidth * 2,
-    borderRadius: 999,
+    borderRadius: radius.full,
     padding: ringWidth,
     backgroundColor: palette.navyDeep,
   },
   rest: {
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   },
   circle: {
     flex: 1,
-    borderRadius: 999,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },

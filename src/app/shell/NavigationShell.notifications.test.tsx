@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { createPushService } from '@/features/notifications';
 import { setLogSink } from '@/platform/deviceLog';
-import { FakeLifecycle } from '@/platform/fakeLifecycle';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import { FakeSettingsChannel } from '@/platform/settings/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { NavigationShell } from './NavigationShell';

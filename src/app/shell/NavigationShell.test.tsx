@@ -3,8 +3,8 @@ import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
 import { paymentScreenClosed } from '@/features/billing/payment/openPaymentScreen';
-import { FakeLifecycle } from '@/platform/fakeLifecycle';
-import type { HttpRequest } from '@/platform/http';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';

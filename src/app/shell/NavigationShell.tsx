@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPaymentScreenClosed } from '@/features/billing';
 import { AssistantOverlay, useAssistantConversation } from '@/features/support';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { RenderGuard } from '@/ui/RenderErrorPanel';
 import { useSession, useSessionStore } from '@/api/SessionContext';

@@ -7,6 +7,7 @@ import { LogoWordmark } from '@/ui/LogoWordmark';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface ShellHeaderProps {
   unread: number;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     left: 22,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.full,
     paddingHorizontal: 5,
     backgroundColor: palette.red,
     borderWidth: 2,
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900', lineHeight: 13 },
+  badgeText: { color: palette.white, fontSize: fontSize.tab, fontWeight: '900', lineHeight: 13 },
 });

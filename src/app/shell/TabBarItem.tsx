@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import type { ShellTab, TabIndex } from './shellTabs';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const indicatorWidth = 34;
 export const indicatorMs = 150;
@@ -53,10 +54,10 @@ export const TabBarItem = memo(function TabBarItem({
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, height: 64 },
-  label: { fontSize: 10.5, fontWeight: '600', marginTop: 3, letterSpacing: 0.2 },
+  label: { fontSize: fontSize.tab, fontWeight: '600', marginTop: 3, letterSpacing: 0.2 },
   indicator: {
     height: 3,
-    borderRadius: 2,
+    borderRadius: radius.xs,
     marginTop: 5,
     backgroundColor: palette.blueBright,
   },

@@ -10,6 +10,7 @@ import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { radius } from '@/ui/theme/tokens';
 
 const cycleMs = 4500;
 // The band crosses during the first 60 % of every cycle, then rests.
@@ -71,7 +72,7 @@ function GradientTitle({ text }: { text: string }) {
         >
           <Defs>
             <SvgGradient id="tabTitle" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" />
+              <Stop offset="0" stopColor={palette.white} />
               <Stop offset="1" stopColor={palette.lightBlue} />
             </SvgGradient>
           </Defs>
@@ -121,7 +122,7 @@ export const TabTitleRow = memo(function TabTitleRow({
           end={{ x: 1, y: 1 }}
           style={styles.iconCircle}
         >
-          <MaterialIcons name={icon} size={19} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={19} color={palette.white} />
         </LinearGradient>
         <GradientTitle text={title} />
         <Animated.View
@@ -145,11 +146,11 @@ export const TabTitleRow = memo(function TabTitleRow({
 });
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 16, marginTop: 8, borderRadius: 18 },
+  outer: { marginHorizontal: 16, marginTop: 8, borderRadius: radius.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     paddingVertical: 10,
     paddingHorizontal: 12,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
+import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { runAfterFirstFrame } from './afterFirstFrame';

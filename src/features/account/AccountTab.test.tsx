@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { FakeSettingsChannel } from '@/platform/settings/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { useSession } from '@/api/SessionContext';
 import { renderWithApp } from '@/testing/renderWithApp';

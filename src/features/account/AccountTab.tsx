@@ -7,14 +7,14 @@ import type { Technician } from '@/api/CustomerProfile';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { showDialog } from '@/ui/DialogHost';
 import { showMessage } from '@/ui/MessageBar';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import type { RootStackParamList } from '@/ui/routes';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { callGuarded } from '@/platform/settingsChannel';
+import { callGuarded } from '@/platform/settings/types';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
 import { CustomerSection } from './CustomerSection';
 import { IdentityCard } from './IdentityCard';
@@ -24,6 +24,7 @@ import { ProfileUnavailable } from './ProfileUnavailable';
 import { ProviderSection } from './ProviderSection';
 import { ServiceMenu } from './ServiceMenu';
 import { telephoneLink, whatsappLink } from './whatsappLink';
+import { fontSize } from '@/ui/theme/tokens';
 
 const ignore = () => undefined;
 
@@ -54,7 +55,7 @@ export function AccountTab() {
         text: `Anda akan keluar dari akun ${store.profile?.name ?? ''} di HP ini. Untuk masuk lagi Anda perlu memasukkan username.`,
         cancelLabel: 'Batal',
         confirmLabel: 'Keluar',
-        confirmColor: palette.red,
+        confirmColor: palette.redFill,
       });
       if (!yes) return;
       if (mounted()) setLeaving(true);
@@ -121,5 +122,5 @@ export function AccountTab() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, gap: 14, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 48 },
-  version: { color: palette.greyBlue, fontSize: 12, textAlign: 'center', marginTop: 2 },
+  version: { color: palette.greyBlue, fontSize: fontSize.xs, textAlign: 'center', marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { JsonMap } from '@/api/decodeBody';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { FakeReply } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { ChangePhoneDialog } from './ChangePhoneDialog';

@@ -7,12 +7,13 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { ApiException } from '@/api/ApiException';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface ChangePhoneDialogProps {
   /** true after a successful change; false when closed with "Batal" or by tapping outside. */
@@ -73,7 +74,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="phone-iphone" size={30} color="#FFFFFF" />
+            <MaterialIcons name="phone-iphone" size={30} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title}>Ubah Nomor HP</Text>
           <Text style={styles.explanation}>{explanation}</Text>
@@ -127,7 +128,7 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: palette.navy,
-    borderRadius: 28,
+    borderRadius: radius._2xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
     maxWidth: 420,
@@ -138,16 +139,16 @@ const styles = StyleSheet.create({
   badge: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  title: { color: palette.text, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '900', textAlign: 'center' },
   explanation: {
     color: palette.textMuted,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     lineHeight: 19.5,
     textAlign: 'center',
     marginTop: 6,
@@ -155,16 +156,16 @@ const styles = StyleSheet.create({
   },
   input: {
     backgroundColor: withAlpha(palette.navyBase, 0.55),
-    borderRadius: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderRadius: radius.lg,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     overflow: 'hidden',
     marginBottom: 12,
   },
   underline: { display: 'none' },
   error: {
     color: palette.red,
-    fontSize: 13,
+    fontSize: fontSize.sm,
     textAlign: 'center',
     marginBottom: 12,
     lineHeight: 18,

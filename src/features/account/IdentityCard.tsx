@@ -7,6 +7,7 @@ import { StatusPill } from '@/ui/StatusPill';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { avatarLetter } from './accountText';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** Who is signed in: avatar letter, name, username and the service status. */
 export function IdentityCard({ profile }: { profile: CustomerProfile }) {
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
   avatar: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
     borderWidth: 2,
     borderColor: withAlpha(palette.white, 0.35),
   },
-  letter: { color: palette.onGold, fontSize: 28, fontWeight: '900' },
+  letter: { color: palette.onGold, fontSize: fontSize._6xl, fontWeight: '900' },
   texts: { flex: 1 },
-  name: { color: palette.text, fontSize: 20, fontWeight: '800', lineHeight: 25 },
-  username: { color: palette.lightBlue, fontSize: 13.5, marginTop: 2, marginBottom: 8 },
+  name: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '800', lineHeight: 25 },
+  username: { color: palette.lightBlue, fontSize: fontSize.md, marginTop: 2, marginBottom: 8 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface InfoRowProps {
   icon: IconName;
@@ -40,13 +41,19 @@ const styles = StyleSheet.create({
   icon: {
     width: 34,
     height: 34,
-    borderRadius: 11,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.blueBright, 0.14),
     marginRight: 12,
   },
   texts: { flex: 1 },
-  label: { color: palette.textMuted, fontSize: 11.5, fontWeight: '600', letterSpacing: 0.2 },
-  value: { color: palette.text, fontSize: 14.5, fontWeight: '500', marginTop: 2, lineHeight: 20 },
+  label: { color: palette.textMuted, fontSize: fontSize.xs, fontWeight: '600', letterSpacing: 0.2 },
+  value: {
+    color: palette.text,
+    fontSize: fontSize.lg,
+    fontWeight: '500',
+    marginTop: 2,
+    lineHeight: 20,
+  },
 });

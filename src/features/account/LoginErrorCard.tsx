@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import type { LoginError } from './loginErrors';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const toneColors = {
-  amber: { accent: palette.amber, title: '#FFD48A' },
-  red: { accent: palette.red, title: '#FFB3B5' },
+  amber: { accent: palette.amber, title: signal.warningLight },
+  red: { accent: palette.red, title: signal.errorLight },
 } as const;
 
 /** The card under the identifier input explaining why the login did not go through. */
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     padding: 12,
     marginTop: 14,
@@ -45,12 +47,12 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   texts: { flex: 1 },
-  title: { fontSize: 14.5, fontWeight: '800', marginBottom: 3 },
-  message: { color: palette.text, fontSize: 13, lineHeight: 18.5, opacity: 0.92 },
+  title: { fontSize: fontSize.lg, fontWeight: '800', marginBottom: 3 },
+  message: { color: palette.text, fontSize: fontSize.sm, lineHeight: 18.5, opacity: 0.92 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const tiles: { label: string; icon: IconName; color: string }[] = [
   { label: 'Cek & bayar\ntagihan', icon: 'receipt-long', color: palette.blueBright },
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 6,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.navyTile, 0.72),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.16),
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.full,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: palette.text,
-    fontSize: 12,
+    fontSize: fontSize.xs,
     fontWeight: '600',
     lineHeight: 16,
     textAlign: 'center',

@@ -4,16 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoBadge } from '@/ui/LogoBadge';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
-
-const headerGradient = ['#3B86FF', '#0B63CE', '#0A3F96', '#08306F'] as const;
+import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** The blue brand panel at the top of the login screen; the login card overlaps its lower part. */
 export function LoginHeader() {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={headerGradient}
+      colors={gradients.loginHeader}
       locations={[0, 0.38, 0.78, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -33,18 +32,18 @@ const styles = StyleSheet.create({
   panel: {
     alignItems: 'center',
     paddingBottom: 92,
-    borderBottomLeftRadius: 44,
-    borderBottomRightRadius: 44,
+    borderBottomLeftRadius: radius._2xl,
+    borderBottomRightRadius: radius._2xl,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF' },
+  circle: { position: 'absolute', borderRadius: radius.full, backgroundColor: palette.white },
   circleLarge: { width: 280, height: 280, top: -120, right: -90, opacity: 0.08 },
   circleMiddle: { width: 170, height: 170, bottom: -60, left: -50, opacity: 0.07 },
   circleSmall: { width: 70, height: 70, top: 70, left: 36, opacity: 0.06 },
   brand: {
     marginTop: 16,
-    color: '#FFFFFF',
-    fontSize: 34,
+    color: palette.white,
+    fontSize: fontSize.amount,
     fontWeight: '900',
     letterSpacing: 9,
     textShadowColor: withAlpha(palette.navyShadow, 0.35),
@@ -53,8 +52,8 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     marginTop: 4,
-    color: palette.lightBlue,
-    fontSize: 14,
+    color: palette.text,
+    fontSize: fontSize.md,
     fontWeight: '600',
     letterSpacing: 1.2,
   },

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createPushService } from '@/features/notifications';
 import { setLogSink } from '@/platform/deviceLog';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
+import type { FakeReply } from '@/platform/http/fake';
 import { noPush } from '@/features/notifications';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';

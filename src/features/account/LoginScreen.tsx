@@ -13,6 +13,7 @@ import { LoginFeatureTiles } from './LoginFeatureTiles';
 import { LoginHeader } from './LoginHeader';
 import { ProviderSheet } from './ProviderSheet';
 import { useLoginFlow } from './useLoginFlow';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** The one screen of the signed-out state. */
 export function LoginScreen() {
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
     marginTop: -64,
   },
   card: { marginBottom: 20 },
-  welcome: { color: palette.text, fontSize: 24, fontWeight: '900', letterSpacing: 0.2 },
+  welcome: { color: palette.text, fontSize: fontSize._5xl, fontWeight: '900', letterSpacing: 0.2 },
   lead: {
     color: palette.textMuted,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     lineHeight: 19,
     marginTop: 4,
     marginBottom: 18,
@@ -106,10 +107,10 @@ const styles = StyleSheet.create({
   button: { marginTop: 18 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   noteIcon: { marginRight: 8, marginTop: 1 },
-  noteText: { flex: 1, color: palette.textMuted, fontSize: 12.5, lineHeight: 18 },
+  noteText: { flex: 1, color: palette.textMuted, fontSize: fontSize.sm, lineHeight: 18 },
   help: {
     color: palette.textMuted,
-    fontSize: 12.5,
+    fontSize: fontSize.sm,
     lineHeight: 19,
     textAlign: 'center',
     marginTop: 20,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** The outlined red "Keluar"; while a logout runs it turns and takes no second tap. */
 export function LogoutButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
@@ -26,7 +27,7 @@ export function LogoutButton({ busy, onPress }: { busy: boolean; onPress(): void
 }
 
 const styles = StyleSheet.create({
-  logout: { borderColor: palette.red, borderRadius: 16, marginTop: 4, alignSelf: 'stretch' },
+  logout: { borderColor: palette.red, borderRadius: radius.lg, marginTop: 4, alignSelf: 'stretch' },
   content: { height: 48 },
-  label: { fontSize: 15, fontWeight: '800' },
+  label: { fontSize: fontSize.lg, fontWeight: '800' },
 });

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const notificationHelpText =
   '1. Pastikan izin notifikasi KORVA aktif.\n2. Di HP Xiaomi, Oppo, Vivo, atau Realme: atur baterai KORVA ke "Tanpa batasan" agar notifikasi tidak tertunda.';
@@ -54,8 +55,8 @@ export function NotificationHelpCard({
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  label: { color: palette.text, fontSize: 15, fontWeight: '800', marginLeft: 8 },
-  text: { color: palette.textMuted, fontSize: 13, lineHeight: 19.5 },
+  label: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800', marginLeft: 8 },
+  text: { color: palette.textMuted, fontSize: fontSize.sm, lineHeight: 19.5 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: { flex: 1, borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: 14 },
+  button: { flex: 1, borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: radius.lg },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 export interface ProfileUnavailableProps {
   /** Why the profile could not be fetched; null while it is still on its way. */
@@ -51,5 +52,5 @@ export function ProfileUnavailable({
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  message: { color: palette.text, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  message: { color: palette.text, fontSize: fontSize.lg, textAlign: 'center', lineHeight: 22 },
 });

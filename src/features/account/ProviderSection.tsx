@@ -9,6 +9,7 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface TechnicianActions {
   onWhatsApp(technician: Technician): void;
@@ -28,7 +29,7 @@ function TechnicianRow({
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name="engineering" size={21} color="#FFFFFF" />
+        <MaterialIcons name="engineering" size={21} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -41,7 +42,7 @@ function TechnicianRow({
           testID={`technician-whatsapp-${index}`}
           icon="chat"
           accessibilityLabel="WhatsApp"
-          iconColor="#FFFFFF"
+          iconColor={palette.white}
           containerColor={palette.greenDeep}
           size={19}
           onPress={() => actions.onWhatsApp(technician)}
@@ -52,7 +53,7 @@ function TechnicianRow({
           testID={`technician-call-${index}`}
           icon="call"
           accessibilityLabel="Telepon"
-          iconColor="#FFFFFF"
+          iconColor={palette.white}
           containerColor={palette.blue}
           size={19}
           onPress={() => actions.onCall(technician)}
@@ -109,13 +110,13 @@ const styles = StyleSheet.create({
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 13,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   emptyTile: { backgroundColor: withAlpha(palette.greyBlue, 0.18) },
   texts: { flex: 1 },
-  name: { color: palette.text, fontSize: 14.5, fontWeight: '800' },
-  phone: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
+  name: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  phone: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
 });

@@ -6,6 +6,7 @@ import type { OwnerOption } from '@/api/SessionStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface ProviderSheetProps {
   owners: OwnerOption[];
@@ -40,7 +41,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
               end={{ x: 1, y: 1 }}
               style={styles.icon}
             >
-              <MaterialIcons name="business" size={22} color="#FFFFFF" />
+              <MaterialIcons name="business" size={22} color={palette.white} />
             </LinearGradient>
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
@@ -68,7 +69,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
 const styles = StyleSheet.create({
   lead: {
     color: palette.text,
-    fontSize: 15,
+    fontSize: fontSize.lg,
     fontWeight: '600',
     lineHeight: 21,
     textAlign: 'center',
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     marginBottom: 10,
     backgroundColor: withAlpha(palette.panelTop, 0.75),
     borderWidth: StyleSheet.hairlineWidth,
@@ -90,12 +91,12 @@ const styles = StyleSheet.create({
   icon: {
     width: 42,
     height: 42,
-    borderRadius: 13,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   texts: { flex: 1, marginRight: 6 },
-  name: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  address: { color: palette.textMuted, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  name: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  address: { color: palette.textMuted, fontSize: fontSize.sm, lineHeight: 17, marginTop: 2 },
 });

@@ -7,6 +7,7 @@ import type { IconName } from '@/ui/PrimaryButton';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette, type GradientStops } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 interface MenuRowProps {
   icon: IconName;
@@ -33,7 +34,7 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={22} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -44,7 +45,7 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
   );
 }
 
-const orange = ['#FFB061', '#E8662A'] as const;
+const orange = gradients.orange;
 
 export interface ServiceMenuProps {
   onChangeWifi(): void;
@@ -87,7 +88,7 @@ export function ServiceMenu({ onChangeWifi, onChangePhone, onComplaints }: Servi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, borderRadius: radius.md },
   divider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withAlpha(palette.lightBlue, 0.14),
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   texts: { flex: 1, marginRight: 6 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  subtitle: { color: palette.textMuted, fontSize: 12.5, marginTop: 2, lineHeight: 17 },
+  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 17 },
 });

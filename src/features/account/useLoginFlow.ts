@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { ApiException } from '@/api/ApiException';
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { OwnerOption } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
 import { loginErrorFor, type LoginError } from './loginErrors';

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { speedText } from '@/api/packageText';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** Second package line: speed, then the monthly price when known. */
 export function packageDetail(profile: CustomerProfile): string {
@@ -77,7 +78,7 @@ export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  line: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
   packageRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,24 +91,24 @@ const styles = StyleSheet.create({
   packageIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.blueBright, 0.18),
   },
   packageText: { flex: 1 },
-  packageName: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  packageDetail: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
+  packageName: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  packageDetail: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
   action: { marginTop: 16 },
   help: {
     flexDirection: 'row',
     gap: 10,
     marginTop: 16,
     padding: 12,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.blueBright, 0.14),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.2),
   },
-  helpText: { flex: 1, color: palette.text, fontSize: 13, lineHeight: 19 },
+  helpText: { flex: 1, color: palette.text, fontSize: fontSize.sm, lineHeight: 19 },
 });

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/api/decodeBody';
 import type { RootStackParamList } from '@/ui/routes';
 import type { ReloadHandle } from '@/ui/tabPages';
 import { setLogSink } from '@/platform/deviceLog';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { BillsTab } from './BillsTab';

@@ -5,10 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, formatDate } from '@/api/formats';
 import { AccentRowCard } from '@/ui/AccentRowCard';
+import { billStatusColours } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { withAlpha } from '@/ui/theme/alpha';
 import type { Invoice } from './Invoice';
 import { invoiceStatusLook } from './invoiceStatusLook';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** One bill of the list; not tappable. Redrawn only when its bill changes. */
 export const InvoiceCard = memo(function InvoiceCard({
@@ -32,7 +34,7 @@ export const InvoiceCard = memo(function InvoiceCard({
             end={{ x: 1, y: 1 }}
             style={styles.icon}
           >
-            <MaterialIcons name={look.icon} size={22} color="#FFFFFF" />
+            <MaterialIcons name={look.icon} size={22} color={palette.white} />
           </LinearGradient>
         </View>
       }
@@ -76,25 +78,36 @@ export const InvoiceCard = memo(function InvoiceCard({
 
 const styles = StyleSheet.create({
   iconShadow: {
-    borderRadius: 22,
+    borderRadius: radius.xl,
     shadowOpacity: 0.55,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  period: { color: palette.text, fontSize: 15.5, fontWeight: '800' },
-  number: { color: palette.greyBlue, fontSize: 12, marginTop: 2 },
-  due: { color: palette.textMuted, fontSize: 12, marginTop: 4 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  period: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  number: { color: palette.greyBlue, fontSize: fontSize.xs, marginTop: 2 },
+  due: { color: palette.textMuted, fontSize: fontSize.xs, marginTop: 4 },
   trailing: { alignItems: 'flex-end' },
-  amount: { color: palette.text, fontSize: 15.5, fontWeight: '900' },
-  rest: { color: '#FFC24D', fontSize: 12, fontWeight: '700', marginTop: 2 },
+  amount: { color: palette.text, fontSize: fontSize.xl, fontWeight: '900' },
+  rest: {
+    color: billStatusColours.partial.accent,
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+    marginTop: 2,
+  },
   pill: {
     marginTop: 6,
-    borderRadius: 999,
+    borderRadius: radius.full,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
+  pillText: { fontSize: fontSize._2xs, fontWeight: '800', letterSpacing: 0.3 },
 });

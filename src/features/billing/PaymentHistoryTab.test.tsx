@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { PaymentHistoryTab } from './PaymentHistoryTab';
 

@@ -15,6 +15,7 @@ import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
@@ -85,17 +86,27 @@ export function PaymentHistoryTab() {
 
 const styles = StyleSheet.create({
   summary: { marginBottom: 18 },
-  noneInPeriod: { color: palette.greyBlue, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  noneInPeriod: {
+    color: palette.greyBlue,
+    fontSize: fontSize.md,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   emptyBody: { alignItems: 'center' },
   emptyIcon: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.blueBright, 0.16),
     marginBottom: 14,
   },
-  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  emptyText: { color: palette.textMuted, fontSize: 13.5, marginTop: 6, textAlign: 'center' },
+  emptyTitle: {
+    color: palette.text,
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  emptyText: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
 });

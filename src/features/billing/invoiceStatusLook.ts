@@ -1,4 +1,5 @@
 import type { GradientStops } from '@/ui/theme/palette';
+import { billStatusColours } from '@/ui/theme/roles';
 
 export interface InvoiceStatusLook {
   icon: 'check' | 'receipt';
@@ -7,26 +8,9 @@ export interface InvoiceStatusLook {
   bar: GradientStops;
 }
 
-const paid: InvoiceStatusLook = {
-  icon: 'check',
-  accent: '#34E08A',
-  circle: ['#3CE590', '#10A258'],
-  bar: ['#34E08A', '#12A559'],
-};
-
-const partial: InvoiceStatusLook = {
-  icon: 'receipt',
-  accent: '#FFC24D',
-  circle: ['#FFD166', '#E59A00'],
-  bar: ['#FFD166', '#E59A00'],
-};
-
-const unpaid: InvoiceStatusLook = {
-  icon: 'receipt',
-  accent: '#FF8A8E',
-  circle: ['#FF7A7F', '#D8363C'],
-  bar: ['#FF7A7F', '#D8363C'],
-};
+const paid: InvoiceStatusLook = { icon: 'check', ...billStatusColours.paid };
+const partial: InvoiceStatusLook = { icon: 'receipt', ...billStatusColours.partial };
+const unpaid: InvoiceStatusLook = { icon: 'receipt', ...billStatusColours.unpaid };
 
 /** Any status other than "paid" and "partial" counts as unpaid. */
 export function invoiceStatusLook(status: string): InvoiceStatusLook {

@@ -7,15 +7,15 @@ import type { Invoice } from '@/features/billing';
 import { cardShadow } from '@/ui/PanelCard';
 import { GoldLine } from '@/ui/GoldLine';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
+import { homeBillBadge } from '@/ui/theme/roles';
 import type { BillState } from './useHomeState';
-
-const cardGradient = ['#1E63D6', '#0E3F9E', '#0A2A6E'] as const;
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export function billBadge(status: string): { text: string; color: string; check: boolean } {
-  if (status === 'paid') return { text: 'Lunas', color: '#18B955', check: true };
-  if (status === 'partial') return { text: 'Sebagian', color: '#F2A100', check: false };
-  return { text: 'Belum Lunas', color: '#E5484D', check: false };
+  if (status === 'paid') return { text: 'Lunas', color: homeBillBadge.paid, check: true };
+  if (status === 'partial') return { text: 'Sebagian', color: homeBillBadge.partial, check: false };
+  return { text: 'Belum Lunas', color: homeBillBadge.unpaid, check: false };
 }
 
 function BillFigure({ bill }: { bill: Invoice }) {
@@ -45,7 +45,7 @@ function BillFigure({ bill }: { bill: Invoice }) {
 
 function BillContent({ state }: { state: BillState }) {
   if (state.loading)
-    return <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} />;
+    return <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />;
   if (state.currentBill) return <BillFigure bill={state.currentBill} />;
   return (
     <Text style={styles.plain} testID="home-bill-message">
@@ -65,7 +65,7 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
       style={[cardShadow, styles.outer]}
     >
       <LinearGradient
-        colors={cardGradient}
+        colors={gradients.homeBill}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -73,14 +73,14 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
         <View pointerEvents="none" style={styles.glow} />
         <GoldLine />
         <View style={styles.calendar}>
-          <MaterialIcons name="calendar-month" size={26} color="#FFFFFF" />
+          <MaterialIcons name="calendar-month" size={26} color={palette.white} />
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>Pembayaran Bulan Ini</Text>
           <BillContent state={state} />
         </View>
         <View style={styles.chevron}>
-          <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
+          <MaterialIcons name="chevron-right" size={22} color={palette.white} />
         </View>
       </LinearGradient>
     </Pressable>
@@ -88,13 +88,13 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
 }
 
 const styles = StyleSheet.create({
-  outer: { borderRadius: 22 },
+  outer: { borderRadius: radius.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     padding: 18,
-    borderRadius: 22,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.3),
@@ -105,13 +105,13 @@ const styles = StyleSheet.create({
     bottom: -80,
     width: 200,
     height: 200,
-    borderRadius: 100,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.skyBlue, 0.14),
   },
   calendar: {
     width: 50,
     height: 50,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.16),
@@ -119,36 +119,36 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: {
     color: withAlpha(palette.white, 0.85),
-    fontSize: 13,
+    fontSize: fontSize.sm,
     fontWeight: '700',
     marginBottom: 6,
   },
   figureRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  figure: { color: palette.goldLight, fontSize: 22, fontWeight: '900' },
+  figure: { color: palette.goldLight, fontSize: fontSize._4xl, fontWeight: '900' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    borderRadius: 999,
+    borderRadius: radius.full,
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
   checkCircle: {
     width: 14,
     height: 14,
-    borderRadius: 7,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radius.full,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
-  due: { color: withAlpha(palette.white, 0.75), fontSize: 12.5, marginTop: 6 },
-  plain: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  badgeText: { color: palette.white, fontSize: fontSize._2xs, fontWeight: '800' },
+  due: { color: withAlpha(palette.white, 0.75), fontSize: fontSize.sm, marginTop: 6 },
+  plain: { color: palette.white, fontSize: fontSize.md, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
   chevron: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.18),

@@ -9,6 +9,7 @@ import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -101,7 +102,7 @@ export function CustomerDataCard({
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <MaterialIcons name="person" size={40} color="#FFFFFF" />
+          <MaterialIcons name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
           <DataRow
@@ -151,24 +152,24 @@ export function CustomerDataCard({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  title: { flex: 1, color: palette.text, fontSize: 16, fontWeight: '800' },
+  title: { flex: 1, color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
     paddingRight: 6,
     paddingVertical: 5,
-    borderRadius: 999,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.blueBright, 0.16),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.28),
   },
-  chipText: { color: palette.lightBlue, fontSize: 12, fontWeight: '700' },
+  chipText: { color: palette.lightBlue, fontSize: fontSize.xs, fontWeight: '700' },
   identity: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   avatar: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -176,15 +177,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   rowIcon: { marginTop: 2 },
   rowText: { flex: 1 },
-  label: { color: palette.greyBlue, fontSize: 11.5 },
-  value: { color: palette.text, fontSize: 14, fontWeight: '800', marginTop: 1 },
+  label: { color: palette.greyBlue, fontSize: fontSize.xs },
+  value: { color: palette.text, fontSize: fontSize.md, fontWeight: '800', marginTop: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'stretch',
     marginTop: 16,
     paddingVertical: 12,
     paddingHorizontal: 12,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.12),

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import type { HttpRequest } from '@/platform/http';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
@@ -121,6 +122,33 @@ describe('HomeTab', () => {
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByText('Belum ada tagihan.')).toBeTruthy();
   });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 200, text: '{"available":', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html><title>Login Hotspot</title></html>' }],
+    ['a list for a map', ok([usage])],
+  ])(
+    'shows the unreadable-answer text for a usage answer with %s, and reports it',
+    async (_case, reply) => {
+      const lines: string[] = [];
+      const previous = setLogSink((line) => lines.push(line));
+      try {
+        renderHome({ invoices: [ok({ data: [] })], usage: [reply] });
+        expect(await screen.findByText(unreadableAnswerMessage)).toBeTruthy();
+        expect(
+          screen.queryByText('Pencatatan pemakaian belum aktif untuk layanan Anda.'),
+        ).toBeNull();
+        expect(
+          lines.filter((line) =>
+            line.includes('AnswerShapeError: Jawaban tidak dapat dibaca: usage'),
+          ),
+        ).toHaveLength(1);
+      } finally {
+        setLogSink(previous);
+      }
+    },
+  );
 
   it('replaces a failed first bill load on pull-to-refresh; a failed usage reload clears its figures', async () => {
     const view = renderHome({

@@ -12,6 +12,7 @@ import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
 import { useHomeState } from './useHomeState';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
@@ -58,7 +59,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
 
 const styles = StyleSheet.create({
   greeting: { marginBottom: 16, marginTop: 4 },
-  hello: { color: palette.text, fontSize: 24, fontWeight: '900' },
-  thanks: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  hello: { color: palette.text, fontSize: fontSize._5xl, fontWeight: '900' },
+  thanks: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
   gap: { height: 16 },
 });

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { ApiException } from '@/api/ApiException';
+import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { AnswerShapeError } from '@/api/AnswerShapeError';
 import { fetchInvoices, type Invoice } from '@/features/billing';
 import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools';
-import { reportUncaught } from '@/platform/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import { chooseCurrentBill, currentMonthKey } from './currentBill';
 
@@ -30,29 +28,14 @@ export function useHomeState(store: SessionStore) {
       const currentBill = chooseCurrentBill(invoices, currentMonthKey());
       setBill({ currentBill, loading: false, errorMessage: null });
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted())
-          setBill((current) => ({ ...current, loading: false, errorMessage: error.message }));
-        return;
-      }
-      reportUncaught(error);
-      // An unreadable answer keeps the card as it was, only the first spinner stops.
-      if (error instanceof AnswerShapeError && mounted()) {
-        setBill((current) =>
-          current.loading ? { ...current, loading: false, errorMessage: error.message } : current,
-        );
-      }
+      const errorMessage = failureMessage(error);
+      if (mounted()) setBill((current) => ({ ...current, loading: false, errorMessage }));
     }
   }, [store, mounted]);
 
   const loadUsage = useCallback(async () => {
-    try {
-      const next = await loadUsageState(store.api);
-      if (mounted()) setUsage(next);
-    } catch (error) {
-      reportUncaught(error);
-      if (mounted()) setUsage((current) => ({ ...current, loading: false }));
-    }
+    const next = await loadUsageState(store.api);
+    if (mounted()) setUsage(next);
   }, [store, mounted]);
 
   /** Both loads side by side; done when both are. */

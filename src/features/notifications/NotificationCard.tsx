@@ -7,6 +7,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import type { AppNotification } from './AppNotification';
 import { notificationLook } from './notificationLook';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface NotificationCardProps {
   notification: AppNotification;
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: palette.navy,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.14),
     paddingVertical: 14,
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -77,16 +78,16 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(palette.white, 0.06),
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, lineHeight: 20 },
+  title: { color: palette.text, fontSize: fontSize.lg, lineHeight: 20 },
   unreadTitle: { fontWeight: '800' },
   readTitle: { fontWeight: '500' },
-  body: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, marginTop: 3 },
+  body: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 19, marginTop: 3 },
   trailing: { alignItems: 'flex-end', marginLeft: 10, minWidth: 56 },
-  time: { color: palette.greyBlue, fontSize: 11.5 },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs },
   dot: {
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius.full,
     backgroundColor: palette.blueBright,
     marginTop: 8,
   },

@@ -4,6 +4,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { relativeTimeLabel } from '@/ui/relativeTimeLabel';
 import { palette } from '@/ui/theme/palette';
 import type { AppNotification } from './AppNotification';
+import { fontSize } from '@/ui/theme/tokens';
 
 export interface NotificationDetailSheetProps {
   notification: AppNotification;
@@ -36,9 +37,9 @@ export function NotificationDetailSheet({ notification, onClose }: NotificationD
 
 const styles = StyleSheet.create({
   content: { flexShrink: 1, paddingHorizontal: 4 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800', lineHeight: 24 },
-  time: { color: palette.greyBlue, fontSize: 12, marginTop: 4 },
+  title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800', lineHeight: 24 },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs, marginTop: 4 },
   scroll: { flexGrow: 0, marginTop: 14 },
   scrollContent: { paddingBottom: 8 },
-  body: { color: palette.text, fontSize: 15, lineHeight: 23 },
+  body: { color: palette.text, fontSize: fontSize.lg, lineHeight: 23 },
 });

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { gradients, palette } from '@/ui/theme/palette';
 
 export const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
 
-const gradient = ['#FFB347', '#E5484D'] as const;
+const gradient = gradients.banner;
 
 /** Shown under the shell's header while the phone does not allow the app's notifications. */
 export function NotificationHealthBanner({ onActivate }: { onActivate(): void }) {
@@ -16,7 +18,7 @@ export function NotificationHealthBanner({ onActivate }: { onActivate(): void })
       style={styles.strip}
       testID="notification-health-banner"
     >
-      <MaterialIcons name="notifications-off" size={22} color="#FFFFFF" />
+      <MaterialIcons name="notifications-off" size={22} color={palette.white} />
       <Text style={styles.text}>{bannerText}</Text>
       <Pressable
         onPress={onActivate}
@@ -41,18 +43,18 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    color: '#FFFFFF',
-    fontSize: 12.5,
+    color: palette.white,
+    fontSize: fontSize.sm,
     lineHeight: 17,
     fontWeight: '700',
     marginHorizontal: 10,
   },
   button: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
+    backgroundColor: palette.white,
+    borderRadius: radius.lg,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#C2333A', fontSize: 12.5, fontWeight: '900' },
+  buttonText: { color: palette.redDeep, fontSize: fontSize.sm, fontWeight: '900' },
 });

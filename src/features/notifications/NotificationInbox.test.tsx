@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setLogSink } from '@/platform/deviceLog';
-import type { FakeReply } from '@/platform/fakeHttpTransport';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import type { HttpRequest } from '@/platform/http';
+import type { FakeReply } from '@/platform/http/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { RootStackParamList } from '@/ui/routes';

@@ -5,7 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const promptExplanation =
   'Anda akan langsung tahu saat pembayaran diterima dan saat ada pengumuman dari penyedia layanan, seperti pesan WhatsApp.\n\n' +
@@ -34,12 +35,12 @@ function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
           aria-label="Aktifkan Notifikasi"
         >
           <LinearGradient
-            colors={[palette.blueBright, palette.blue, '#0A4AA8']}
+            colors={gradients.prompt}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="notifications-active" size={34} color="#FFFFFF" />
+            <MaterialIcons name="notifications-active" size={34} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title} role="heading">
             Aktifkan Notifikasi
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: palette.navy,
-    borderRadius: 28,
+    borderRadius: radius._2xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.2),
     paddingHorizontal: 24,
@@ -90,21 +91,21 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
   title: {
     color: palette.text,
-    fontSize: 21,
+    fontSize: fontSize._4xl,
     fontWeight: '900',
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
     color: palette.textMuted,
-    fontSize: 14.5,
+    fontSize: fontSize.lg,
     lineHeight: 21,
     textAlign: 'center',
     marginBottom: 22,
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 18,
+    borderRadius: radius.lg,
   },
   pressed: { backgroundColor: withAlpha(palette.lightBlue, 0.1) },
-  laterText: { color: palette.textMuted, fontSize: 14, fontWeight: '700' },
+  laterText: { color: palette.textMuted, fontSize: fontSize.md, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/platform/deviceLog';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import type { PushMessage } from '@/platform/pushPlatform';
+import { FakePushPlatform } from '@/platform/push/fake';
+import type { PushMessage } from '@/platform/push/types';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';
 

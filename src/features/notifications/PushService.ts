@@ -1,8 +1,8 @@
 import { APP_VERSION } from '@/api/appVersion';
 import type { SessionStore } from '@/api/SessionStore';
 import { writeLog } from '@/platform/deviceLog';
-import type { FirebaseOptions, PushPlatform, Unsubscribe } from '@/platform/pushPlatform';
-import { errorText } from '@/platform/reportUncaught';
+import type { FirebaseOptions, PushPlatform, Unsubscribe } from '@/platform/push/types';
+import { errorText } from '@/platform/deviceLog/reportUncaught';
 import {
   DEFAULT_NOTIFICATION_ICON,
   localNotificationFor,

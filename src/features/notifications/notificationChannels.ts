@@ -5,7 +5,7 @@ import {
   type LocalNotification,
   type NotificationChannelSettings,
   type PushMessage,
-} from '@/platform/pushPlatform';
+} from '@/platform/push/types';
 
 /** The raw sound resource of the app package that both channels play. */
 export const NOTIFICATION_SOUND = 'korva_notif';

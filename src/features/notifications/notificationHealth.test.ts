@@ -1,7 +1,7 @@
 import { setLogSink } from '@/platform/deviceLog';
-import { FakePreferenceStore } from '@/platform/fakePreferenceStore';
-import { FakePushPlatform } from '@/platform/fakePushPlatform';
-import { FakeSettingsChannel } from '@/platform/fakeSettingsChannel';
+import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import { FakeSettingsChannel } from '@/platform/settings/fake';
 import {
   checkNotificationHealth,
   loginNotificationCheck,

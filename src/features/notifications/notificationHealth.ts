@@ -1,6 +1,6 @@
 import { APP_VERSION } from '@/api/appVersion';
-import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences';
-import { callGuarded, type SettingsChannel } from '@/platform/settingsChannel';
+import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences/types';
+import { callGuarded, type SettingsChannel } from '@/platform/settings/types';
 import type { PushService } from './PushService';
 
 /** What showing the prompt needs from the screen that shows it. */

@@ -2,12 +2,10 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { withAlpha } from '@/ui/theme/alpha';
+import { notificationColours } from '@/ui/theme/roles';
 import { isPayment, type AppNotification } from './AppNotification';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const PAYMENT_GREEN = '#1B8A3E';
-export const INFO_BLUE = '#0B63CE';
 
 /** Payments wear a green payments badge, everything else a blue megaphone. */
 export function notificationLook(notification: AppNotification): {
@@ -15,7 +13,7 @@ export function notificationLook(notification: AppNotification): {
   color: string;
   tint: string;
 } {
-  const color = isPayment(notification) ? PAYMENT_GREEN : INFO_BLUE;
+  const color = isPayment(notification) ? notificationColours.payment : notificationColours.info;
   return {
     icon: isPayment(notification) ? 'payments' : 'campaign',
     color,

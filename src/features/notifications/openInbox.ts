@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationProp } from '@react-navigation/native
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import type { RootStackParamList } from '@/ui/routes';
 import { usePushService } from './pushServiceContext';
 

@@ -1,5 +1,5 @@
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useAfterFirstFrame } from '@/ui/useAfterFirstFrame';
 import { useMounted } from '@/ui/useMounted';
 import { loginNotificationCheck } from './notificationHealth';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { usePlatformServices } from '@/platform/PlatformServices';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { checkNotificationHealth, runBannerAction, type BannerContext } from './notificationHealth';
 import { askToAllowNotifications } from './NotificationPrompt';
 import { registerPushLogged } from './PushService';

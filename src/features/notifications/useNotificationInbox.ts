@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { ApiException } from '@/api/ApiException';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { showMessage } from '@/ui/MessageBar';
 import { useMounted } from '@/ui/useMounted';
 import { fetchNotifications, unreadCount, type AppNotification } from './AppNotification';

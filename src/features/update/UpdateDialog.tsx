@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 import { showDialog } from '@/ui/DialogHost';
 import { palette } from '@/ui/theme/palette';
 import { UpdatePanel } from './UpdatePanel';
+import { radius } from '@/ui/theme/tokens';
 
 /**
  * Offers the optional update and resolves when the dialog closes ("Nanti saja" or dismissed).
@@ -28,7 +29,7 @@ export function UpdateDialog({ onClose }: { onClose(): void }) {
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: palette.navy,
-    borderRadius: 28,
+    borderRadius: radius._2xl,
     maxHeight: '88%',
     maxWidth: 440,
     width: '90%',

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
-import type { InstallerEvent } from '@/platform/apkInstaller';
-import type { FakeApkInstaller } from '@/platform/fakeApkInstaller';
+import type { InstallerEvent } from '@/platform/apkInstaller/types';
+import type { FakeApkInstaller } from '@/platform/apkInstaller/fake';
 import { failureRed, noFileText, UpdatePanel } from './UpdatePanel';
 import { refusedUrlReason } from './updateOffer';
 import {

@@ -8,11 +8,13 @@ import { useSession } from '@/api/SessionContext';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { signal } from '@/ui/theme/roles';
 import { installedVersion, updateOffer, type UpdateOffer } from './updateOffer';
 import { isFailed } from './updateState';
 import { useUpdatePanel } from './useUpdatePanel';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
-export const failureRed = '#E5484D';
+export const failureRed = signal.error;
 
 export const noFileText = 'Hubungi penyedia layanan Anda untuk mendapatkan versi terbaru.';
 
@@ -34,7 +36,7 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
   return (
     <View style={styles.panel} testID="update-panel">
       <LinearGradient colors={gradients.primary} style={styles.badge}>
-        <MaterialIcons name="system-update" size={34} color="#FFFFFF" />
+        <MaterialIcons name="system-update" size={34} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} accessibilityRole="header">
         {forced ? 'Perbarui Aplikasi' : 'Pembaruan Tersedia'}
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 76,
     height: 76,
-    borderRadius: 38,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.blue,
@@ -153,43 +155,43 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._4xl, fontWeight: '800', textAlign: 'center' },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 5,
-    borderRadius: 999,
+    borderRadius: radius.full,
     overflow: 'hidden',
     maxWidth: 150,
   },
   currentChip: { backgroundColor: withAlpha(palette.greyBlue, 0.22) },
-  currentChipText: { color: palette.greyBlue, fontSize: 13, fontWeight: '700' },
-  latestChipText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
-  lead: { color: palette.textMuted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  currentChipText: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '700' },
+  latestChipText: { color: palette.white, fontSize: fontSize.sm, fontWeight: '800' },
+  lead: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   notes: {
     alignSelf: 'stretch',
     padding: 14,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.navyLight, 0.55),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.14),
   },
-  notesHeading: { color: palette.gold, fontSize: 13, fontWeight: '800', marginBottom: 6 },
-  notesText: { color: palette.text, fontSize: 13.5, lineHeight: 20 },
+  notesHeading: { color: palette.gold, fontSize: fontSize.sm, fontWeight: '800', marginBottom: 6 },
+  notesText: { color: palette.text, fontSize: fontSize.md, lineHeight: 20 },
   progressTrack: { alignSelf: 'stretch' },
   progress: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.full,
     overflow: 'hidden',
     backgroundColor: withAlpha(palette.lightBlue, 0.16),
   },
-  progressFill: { height: '100%', borderRadius: 4, backgroundColor: palette.blueBright },
-  message: { color: palette.textMuted, fontSize: 13.5, lineHeight: 19, textAlign: 'center' },
+  progressFill: { height: '100%', borderRadius: radius.xs, backgroundColor: palette.blueBright },
+  message: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 19, textAlign: 'center' },
   failedMessage: { color: failureRed, fontWeight: '600' },
   actions: { alignSelf: 'stretch', alignItems: 'center', gap: 4, marginTop: 4 },
   noFile: {
     color: palette.text,
-    fontSize: 14,
+    fontSize: fontSize.md,
     lineHeight: 20,
     textAlign: 'center',
     paddingVertical: 8,

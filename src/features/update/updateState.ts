@@ -1,4 +1,4 @@
-import type { InstallerEvent } from '@/platform/apkInstaller';
+import type { InstallerEvent } from '@/platform/apkInstaller/types';
 
 /** What the update panel shows; busy while a download or installation is under way. */
 export interface UpdatePanelState {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { JsonMap } from '@/api/decodeBody';
-import { FakeApkInstaller } from '@/platform/fakeApkInstaller';
+import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 
 /** A version above the app's own, whatever that is. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { InstallSubscription } from '@/platform/apkInstaller';
+import type { InstallSubscription } from '@/platform/apkInstaller/types';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { useMounted } from '@/ui/useMounted';
 import { refusedUrlReason, updateFileName, type UpdateOffer } from './updateOffer';

@@ -12,6 +12,7 @@ import {
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface FilterOption {
   label: string;
@@ -130,20 +131,20 @@ const styles = StyleSheet.create({
     height: 44,
     paddingLeft: 14,
     paddingRight: 8,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.navyBase, 0.5),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.22),
   },
-  value: { color: palette.text, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  value: { color: palette.text, fontSize: fontSize.md, fontWeight: '700', flexShrink: 1 },
   list: {
     position: 'absolute',
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingVertical: 6,
     backgroundColor: palette.navy,
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.22),
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   itemPressed: { backgroundColor: withAlpha(palette.blueBright, 0.18) },
-  itemText: { color: palette.text, fontSize: 14.5 },
+  itemText: { color: palette.text, fontSize: fontSize.lg },
   selected: { color: palette.gold, fontWeight: '800' },
 });

@@ -6,23 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency, formatDateTime } from '@/api/formats';
 import { AccentRowCard } from '@/ui/AccentRowCard';
 import { palette } from '@/ui/theme/palette';
-import { withAlpha } from '@/ui/theme/alpha';
+import { billStatusColours, methodPillColours } from '@/ui/theme/roles';
 import type { PaymentRecord } from './PaymentRecord';
-
-const cash = {
-  text: '#F5D58A',
-  fill: withAlpha('#F5D58A', 0.14),
-  frame: withAlpha('#F5D58A', 0.4),
-};
-const online = {
-  text: '#9CCBFF',
-  fill: withAlpha('#2F8BFF', 0.2),
-  frame: withAlpha('#6EAAFF', 0.4),
-};
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** Cash payments ("Tunai") get the gold pill, every other method the blue one. */
-export function methodPillColours(method: string) {
-  return method === 'Tunai' ? cash : online;
+export function methodPill(method: string) {
+  return method === 'Tunai' ? methodPillColours.cash : methodPillColours.other;
 }
 
 /** One recorded payment; not tappable. Redrawn only when its record changes. */
@@ -33,19 +23,19 @@ export const PaymentCard = memo(function PaymentCard({
   record: PaymentRecord;
   testID?: string;
 }) {
-  const pill = methodPillColours(record.method);
+  const pill = methodPill(record.method);
   return (
     <AccentRowCard
       testID={testID}
-      stripe={['#34E08A', '#12A559']}
+      stripe={billStatusColours.paid.bar}
       leading={
         <LinearGradient
-          colors={['#3CE590', '#10A258']}
+          colors={billStatusColours.paid.circle}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="check" size={22} color="#FFFFFF" />
+          <MaterialIcons name="check" size={22} color={palette.white} />
         </LinearGradient>
       }
       body={
@@ -78,22 +68,28 @@ const styles = StyleSheet.create({
   badge: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { color: palette.text, fontSize: 18, fontWeight: '900' },
-  period: { color: palette.textMuted, fontSize: 13, marginTop: 2 },
-  time: { color: palette.greyBlue, fontSize: 12, marginTop: 3 },
+  amount: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '900' },
+  period: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs, marginTop: 3 },
   trailing: { alignItems: 'flex-end' },
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.full,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 3,
     minWidth: 28,
     minHeight: 22,
   },
-  pillText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
-  paid: { color: '#34E08A', fontSize: 11, fontWeight: '900', letterSpacing: 1, marginTop: 6 },
+  pillText: { fontSize: fontSize._2xs, fontWeight: '800', letterSpacing: 0.3 },
+  paid: {
+    color: billStatusColours.paid.accent,
+    fontSize: fontSize._2xs,
+    fontWeight: '900',
+    letterSpacing: 1,
+    marginTop: 6,
+  },
 });

@@ -8,6 +8,7 @@ import { HeroCard } from '@/ui/HeroCard';
 import { palette } from '@/ui/theme/palette';
 import { FilterSelector, type FilterOption } from './FilterSelector';
 import type { PaymentFilter, PaymentOverview } from './paymentFilters';
+import { fontSize } from '@/ui/theme/tokens';
 
 const monthOptions: FilterOption[] = [
   { label: 'Semua Bulan', value: null },
@@ -66,7 +67,7 @@ export function PaymentSummaryCard({ overview, filter, onFilter }: PaymentSummar
 }
 
 const styles = StyleSheet.create({
-  count: { color: palette.textMuted, fontSize: 13.5, marginTop: 4 },
+  count: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
   selectors: { flexDirection: 'row', gap: 10, marginTop: 16 },
   reset: { alignSelf: 'stretch', marginTop: 10 },
 });

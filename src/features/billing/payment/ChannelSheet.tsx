@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '@/api/formats';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
-const freeGreen = '#1FA85A';
+const freeGreen = signal.success;
 
 export interface ChannelSheetProps {
   channels: PaymentChannel[];
@@ -85,11 +87,17 @@ export function ChannelSheet({ channels, total, onChoose }: ChannelSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.text, fontSize: 19, fontWeight: '800' },
-  total: { color: palette.gold, fontSize: 15, fontWeight: '800', marginTop: 4, marginBottom: 8 },
+  heading: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '800' },
+  total: {
+    color: palette.gold,
+    fontSize: fontSize.lg,
+    fontWeight: '800',
+    marginTop: 4,
+    marginBottom: 8,
+  },
   group: {
     color: palette.greyBlue,
-    fontSize: 12,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     letterSpacing: 0.6,
     marginTop: 14,
@@ -100,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     marginBottom: 8,
     backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
@@ -110,14 +118,14 @@ const styles = StyleSheet.create({
   tileIcon: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.blueBright, 0.16),
   },
   tileBody: { flex: 1 },
-  tileTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  tileTitle: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
   freeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
-  free: { color: freeGreen, fontSize: 12.5, fontWeight: '700' },
-  fee: { color: palette.textMuted, fontSize: 12.5, marginTop: 3 },
+  free: { color: freeGreen, fontSize: fontSize.sm, fontWeight: '700' },
+  fee: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 3 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const tickedTint = [withAlpha(palette.blue, 0.3), withAlpha(palette.blue, 0.12)] as const;
 
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 14,
     paddingHorizontal: 14,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     marginBottom: 10,
     backgroundColor: withAlpha(palette.navyLight, 0.45),
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   tileChecked: { borderColor: withAlpha(palette.blueBright, 0.55) },
   emphasis: { backgroundColor: withAlpha(palette.navy, 0.75) },
   body: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: palette.textMuted, fontSize: 12.5, marginTop: 2 },
-  amount: { color: palette.goldLight, fontSize: 15, fontWeight: '800' },
+  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
+  subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
+  amount: { color: palette.goldLight, fontSize: fontSize.lg, fontWeight: '800' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/fakeCheckoutWebView';
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutPage } from './CheckoutPage';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';

@@ -5,7 +5,7 @@ import { Appbar, ProgressBar } from 'react-native-paper';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { palette } from '@/ui/theme/palette';
-import type { CheckoutWebViewHandle } from '@/platform/checkoutWebView';
+import type { CheckoutWebViewHandle } from '@/platform/checkoutWebView/types';
 import { decideCheckoutNavigation } from './checkoutNavigation';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { HttpRequest } from '@/platform/http';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import type { HttpRequest } from '@/platform/http/types';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { setLogSink } from '@/platform/deviceLog';
-import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/fakeCheckoutWebView';
+import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/api/decodeBody';
 import type { GradientStops } from '@/ui/theme/palette';
+import { outcomeGradients } from '@/ui/theme/roles';
 import { requireText, requireTextList, requireWhole } from '@/api/answerFields';
 
 /** What the status view draws from a held "pay/status/" answer. */
@@ -28,8 +29,6 @@ export interface PaymentStatusLook {
   circle: GradientStops;
 }
 
-const warm: GradientStops = ['#FFC27A', '#F0773B', '#D8363C'];
-
 export function paymentStatusLook(status: string): PaymentStatusLook {
   switch (status) {
     case 'settled':
@@ -37,14 +36,14 @@ export function paymentStatusLook(status: string): PaymentStatusLook {
         title: 'Pembayaran Berhasil',
         text: 'Terima kasih! Tagihan Anda sudah lunas.',
         icon: 'check-circle',
-        circle: ['#3CE590', '#10A258'],
+        circle: outcomeGradients.success,
       };
     case 'expired':
       return {
         title: 'Pembayaran Kedaluwarsa',
         text: 'Waktu pembayaran habis. Silakan buat pembayaran baru.',
         icon: 'timer-off',
-        circle: warm,
+        circle: outcomeGradients.warm,
       };
     case 'failed':
     case 'cancelled':
@@ -52,14 +51,14 @@ export function paymentStatusLook(status: string): PaymentStatusLook {
         title: 'Pembayaran Gagal',
         text: 'Pembayaran tidak berhasil. Silakan coba lagi.',
         icon: 'cancel',
-        circle: warm,
+        circle: outcomeGradients.warm,
       };
     default:
       return {
         title: 'Menunggu Pembayaran',
         text: 'Selesaikan pembayaran Anda. Halaman ini akan berubah otomatis saat pembayaran diterima.',
         icon: 'hourglass-top',
-        circle: ['#4FA8FF', '#1456D6'],
+        circle: outcomeGradients.pending,
       };
   }
 }

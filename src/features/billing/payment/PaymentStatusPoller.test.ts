@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
-import type { HttpResponse, HttpTransport } from '@/platform/http';
+import type { HttpResponse, HttpTransport } from '@/platform/http/types';
 import { createTestSession } from '@/testing/renderWithApp';
 import { PaymentStatusPoller, STATUS_POLL_MS } from './PaymentStatusPoller';
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import type { JsonMap } from '@/api/decodeBody';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 
 export const STATUS_POLL_MS = 3000;
 /** Polling stops after this many answers, failed ones and the first fetch included (about 4 minutes). */

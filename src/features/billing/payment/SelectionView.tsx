@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatCurrency } from '@/api/formats';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
 import type { PaymentFlow } from './usePaymentFlow';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const unavailableNotice =
   'Pembayaran lewat aplikasi belum tersedia untuk penyedia layanan Anda.\nSilakan bayar lewat penagih.';
@@ -100,7 +102,7 @@ export function SelectionView({ flow }: { flow: PaymentFlow }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  centredText: { color: palette.text, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  centredText: { color: palette.text, fontSize: fontSize.lg, lineHeight: 22, textAlign: 'center' },
   list: { padding: 16, paddingBottom: 24 },
   divider: {
     height: 1,
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginHorizontal: 4,
   },
-  error: { color: '#E5484D', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  error: { color: signal.error, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,13 +118,13 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 16,
     backgroundColor: palette.navyDeep,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     borderTopWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.16),
   },
   barText: { flex: 1 },
-  count: { color: palette.textMuted, fontSize: 12.5, fontWeight: '600' },
-  sum: { color: palette.gold, fontSize: 21, fontWeight: '900', marginTop: 2 },
+  count: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
+  sum: { color: palette.gold, fontSize: fontSize._4xl, fontWeight: '900', marginTop: 2 },
   button: { width: 170 },
 });

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface StatusViewProps {
   answer: JsonMap;
@@ -29,7 +30,7 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
         end={{ x: 1, y: 1 }}
         style={styles.circle}
       >
-        <MaterialIcons name={look.icon} size={54} color="#FFFFFF" />
+        <MaterialIcons name={look.icon} size={54} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} testID="payment-status-title">
         {look.title}
@@ -80,20 +81,20 @@ const styles = StyleSheet.create({
   circle: {
     width: 104,
     height: 104,
-    borderRadius: 52,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 22,
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
-  title: { color: palette.text, fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._4xl, fontWeight: '900', textAlign: 'center' },
   text: {
     color: palette.textMuted,
-    fontSize: 14.5,
+    fontSize: fontSize.lg,
     lineHeight: 21,
     textAlign: 'center',
     marginTop: 8,
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
   },
   card: { alignSelf: 'stretch', marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
-  label: { color: palette.textMuted, fontSize: 14 },
-  amount: { color: palette.gold, fontSize: 18, fontWeight: '900' },
+  label: { color: palette.textMuted, fontSize: fontSize.md },
+  amount: { color: palette.gold, fontSize: fontSize._2xl, fontWeight: '900' },
   periods: {
     color: palette.text,
-    fontSize: 14,
+    fontSize: fontSize.md,
     fontWeight: '700',
     flexShrink: 1,
     textAlign: 'right',

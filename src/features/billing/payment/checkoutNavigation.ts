@@ -1,5 +1,5 @@
-import { parseIntentUri } from '@/platform/intentUri';
-import { localOrScriptSchemes, splitScheme } from '@/platform/urlScheme';
+import { parseIntentUri } from '@/platform/links/intentUri';
+import { localOrScriptSchemes, splitScheme } from '@/platform/links/urlScheme';
 
 /**
  * What the checkout page does with a navigation the gateway page attempts.

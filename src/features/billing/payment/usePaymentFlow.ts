@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '@/api/ApiException';
 import type { JsonMap } from '@/api/decodeBody';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import type { PayableInvoice } from './PayableInvoice';
 import { decodePreparedPayment, type PaymentChannel } from './PaymentChannel';
 import { decodePaymentStart } from './PaymentStart';
 import { PaymentStatusPoller } from './PaymentStatusPoller';
-import { messageForUnexpected } from './unexpectedFailure';
+import { failureMessage } from '@/api/answerFailure';
 import { usePaymentOptions } from './usePaymentOptions';
 
 /** Shown over the reloaded bills when the outcome of a checkout could not be fetched. */
@@ -141,8 +140,8 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
       const known = await poller.current?.watchStatus();
       if (known === false && mounted() && sessionHeld()) await reloadAfterUncheckedStatus();
     } catch (error) {
-      const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
-      if (mounted() && message !== null) setErrorMessage(message);
+      const message = failureMessage(error);
+      if (mounted()) setErrorMessage(message);
     } finally {
       busyRef.current = false;
       if (mounted()) setBusy(false);

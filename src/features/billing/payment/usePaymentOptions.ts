@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiException } from '@/api/ApiException';
 import type { SessionStore } from '@/api/SessionStore';
 import { useMounted } from '@/ui/useMounted';
 import { decodePaymentOptions, type PayableInvoice } from './PayableInvoice';
-import { messageForUnexpected } from './unexpectedFailure';
+import { failureMessage } from '@/api/answerFailure';
 
 /** The bills that can be paid online and the customer's selection among them. */
 export function usePaymentOptions(store: SessionStore) {
@@ -32,8 +31,8 @@ export function usePaymentOptions(store: SessionStore) {
       select(options.invoices.length > 0 ? [options.invoices[0].id] : []);
       return true;
     } catch (error) {
-      const message = error instanceof ApiException ? error.message : messageForUnexpected(error);
-      if (mounted() && message !== null) setErrorMessage(message);
+      const message = failureMessage(error);
+      if (mounted()) setErrorMessage(message);
       return false;
     }
   }, [store, mounted, select]);

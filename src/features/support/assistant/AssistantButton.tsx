@@ -5,6 +5,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { gradients, palette } from '@/ui/theme/palette';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
+import { radius } from '@/ui/theme/tokens';
 
 export const ASSISTANT_BUTTON_SIZE = 62;
 const MAX_SPREAD = 11;
@@ -58,10 +59,10 @@ export function AssistantButton({ open, onPress }: AssistantButtonProps) {
             style={styles.circle}
           >
             {open ? (
-              <MaterialIcons name="close" size={28} color="#FFFFFF" />
+              <MaterialIcons name="close" size={28} color={palette.white} />
             ) : (
               <View>
-                <MaterialIcons name="chat-bubble" size={26} color="#FFFFFF" />
+                <MaterialIcons name="chat-bubble" size={26} color={palette.white} />
                 <MaterialIcons
                   name="auto-awesome"
                   size={13}
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     height: ASSISTANT_BUTTON_SIZE,
     borderRadius: ASSISTANT_BUTTON_SIZE / 2,
     overflow: 'hidden',
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.45,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     right: MAX_SPREAD + 3,
     width: 14,
     height: 14,
-    borderRadius: 7,
+    borderRadius: radius.full,
     backgroundColor: palette.green,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
 });

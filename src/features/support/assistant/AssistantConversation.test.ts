@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { networkMessages } from '@/api/ApiException';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { AssistantConversation, reportDescription } from './AssistantConversation';
 import { chatMissingText, noReplyText, unexpectedFailureText } from './assistantTexts';
 import type { ChatMessage } from './ChatMessage';

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import { anyText, isExactlyTrue } from '@/api/answerFields';
 import type { JsonMap } from '@/api/decodeBody';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { chatMissingText, noReplyText, unexpectedFailureText } from './assistantTexts';
 import type { ChatMessage } from './ChatMessage';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/api/SessionContext';
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import type { HttpRequest } from '@/platform/http';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { AssistantOverlay, useAssistantConversation } from './AssistantOverlay';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { showMessage } from '@/ui/MessageBar';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
@@ -21,6 +21,7 @@ import type { AssistantConversation } from './AssistantConversation';
 import { complaintCreatedText, greeting, suggestions } from './assistantTexts';
 import { AssistantAvatar, AssistantRow, UserBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const MAX_QUESTION_CHARS = 400;
 const TAB_BAR = 64;
@@ -159,7 +160,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={() => void send()}
           style={styles.sendButton}
         >
-          <MaterialIcons name="send" size={20} color="#FFFFFF" />
+          <MaterialIcons name="send" size={20} color={palette.white} />
         </Pressable>
       </View>
 
@@ -183,12 +184,12 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     minHeight: 240,
-    borderRadius: 24,
+    borderRadius: radius.xl,
     backgroundColor: palette.navyDeep,
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.2),
     padding: 12,
-    shadowColor: '#000814',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -201,18 +202,18 @@ const styles = StyleSheet.create({
     bottom: -1,
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: radius.full,
     backgroundColor: palette.green,
     borderWidth: 2,
     borderColor: palette.navyDeep,
   },
   headerTexts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15.5, fontWeight: '800' },
-  subtitle: { color: palette.green, fontSize: 12, marginTop: 1 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  subtitle: { color: palette.green, fontSize: fontSize.xs, marginTop: 1 },
   close: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.08),
@@ -223,20 +224,20 @@ const styles = StyleSheet.create({
   suggestion: {
     paddingHorizontal: 12,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.35),
     backgroundColor: withAlpha(palette.blue, 0.18),
   },
-  suggestionText: { color: palette.lightBlue, fontSize: 12.5, fontWeight: '600' },
+  suggestionText: { color: palette.lightBlue, fontSize: fontSize.sm, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   input: {
     flex: 1,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.full,
     paddingHorizontal: 16,
     color: palette.text,
-    fontSize: 14,
+    fontSize: fontSize.md,
     backgroundColor: withAlpha(palette.white, 0.07),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.2),
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   sendButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.blue,
@@ -257,10 +258,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: withAlpha(palette.gold, 0.4),
     backgroundColor: withAlpha(palette.gold, 0.08),
   },
-  reportText: { color: palette.goldLight, fontSize: 13, fontWeight: '700', flexShrink: 1 },
+  reportText: { color: palette.goldLight, fontSize: fontSize.sm, fontWeight: '700', flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 /** The assistant's small avatar: a sparkle in a circle. */
 export function AssistantAvatar({ size }: { size: number }) {
@@ -15,7 +16,7 @@ export function AssistantAvatar({ size }: { size: number }) {
       end={{ x: 1, y: 1 }}
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialIcons name="auto-awesome" size={size * 0.55} color="#FFFFFF" />
+      <MaterialIcons name="auto-awesome" size={size * 0.55} color={palette.white} />
     </LinearGradient>
   );
 }
@@ -59,16 +60,16 @@ export function AssistantRow({ children, testID }: { children: ReactNode; testID
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center' },
-  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 16 },
-  user: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
-  userText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: radius.lg },
+  user: { alignSelf: 'flex-end', borderBottomRightRadius: radius.xs },
+  userText: { color: palette.white, fontSize: fontSize.md, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, alignSelf: 'flex-start' },
   assistant: {
     flexShrink: 1,
-    borderBottomLeftRadius: 4,
+    borderBottomLeftRadius: radius.xs,
     backgroundColor: withAlpha(palette.white, 0.07),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.18),
   },
-  assistantText: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  assistantText: { color: palette.text, fontSize: fontSize.md, lineHeight: 20 },
 });

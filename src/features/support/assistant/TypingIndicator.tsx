@@ -2,6 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
+import { radius } from '@/ui/theme/tokens';
 
 const DOTS = [0, 1, 2];
 const DOT_DELAY = 0.15;
@@ -45,5 +46,5 @@ export function TypingIndicator() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4, paddingVertical: 5 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: palette.lightBlue },
+  dot: { width: 7, height: 7, borderRadius: radius.full, backgroundColor: palette.lightBlue },
 });

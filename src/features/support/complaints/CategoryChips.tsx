@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { categoryIcon, type ComplaintCategory } from './ComplaintCategory';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface CategoryChipsProps {
   /** Caption above the chips, also the group's accessible name. */
@@ -33,7 +34,7 @@ export function CategoryChips({
       <View style={styles.wrap} accessibilityRole="radiogroup" aria-label={caption}>
         {categories.map((category) => {
           const selected = category.key === selectedKey;
-          const color = selected ? '#FFFFFF' : palette.textMuted;
+          const color = selected ? palette.white : palette.textMuted;
           return (
             <Pressable
               key={category.key}
@@ -64,7 +65,7 @@ export function CategoryChips({
 }
 
 const styles = StyleSheet.create({
-  caption: { color: palette.lightBlue, fontSize: 13, fontWeight: '700', marginBottom: 8 },
+  caption: { color: palette.lightBlue, fontSize: fontSize.sm, fontWeight: '700', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -72,11 +73,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderRadius: 18,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.22),
     backgroundColor: withAlpha(palette.navyLight, 0.6),
   },
-  label: { fontSize: 13 },
+  label: { fontSize: fontSize.sm },
   selectedLabel: { fontWeight: '700' },
 });

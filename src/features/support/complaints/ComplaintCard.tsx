@@ -5,11 +5,13 @@ import { parseIsoDateTime } from '@/api/isoDateTime';
 import { PanelCard } from '@/ui/PanelCard';
 import { relativeTimeLabel } from '@/ui/relativeTimeLabel';
 import { withAlpha } from '@/ui/theme/alpha';
+import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import type { Complaint } from './Complaint';
 import { complaintStatusLook } from './complaintStatusLook';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
-const noteGreen = '#1FA85A';
+const noteGreen = signal.success;
 
 /** One complaint of the history: status chip, title, age, description and the technician's part. */
 export function ComplaintCard({ complaint, testID }: { complaint: Complaint; testID: string }) {
@@ -56,18 +58,18 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 9,
     paddingVertical: 4,
-    borderRadius: 999,
+    borderRadius: radius.full,
   },
-  chipLabel: { fontSize: 12, fontWeight: '800' },
-  title: { flex: 1, color: palette.text, fontSize: 14.5, fontWeight: '800' },
-  time: { color: palette.greyBlue, fontSize: 11.5 },
-  description: { color: palette.textMuted, fontSize: 14, lineHeight: 20, marginTop: 10 },
-  handler: { color: '#F2A100', fontSize: 13, fontWeight: '600', marginTop: 8 },
+  chipLabel: { fontSize: fontSize.xs, fontWeight: '800' },
+  title: { flex: 1, color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  time: { color: palette.greyBlue, fontSize: fontSize.xs },
+  description: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, marginTop: 10 },
+  handler: { color: signal.warning, fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
   note: {
     marginTop: 10,
     padding: 10,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: withAlpha(noteGreen, 0.12),
   },
-  noteText: { color: '#7EE2A8', fontSize: 13, lineHeight: 19 },
+  noteText: { color: signal.successLight, fontSize: fontSize.sm, lineHeight: 19 },
 });

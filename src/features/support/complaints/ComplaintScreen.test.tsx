@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
-import type { HttpRequest } from '@/platform/http';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { ComplaintScreen } from './ComplaintScreen';

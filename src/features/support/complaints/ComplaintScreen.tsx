@@ -20,6 +20,7 @@ import { ComplaintCard } from './ComplaintCard';
 import { ComposeCard } from './ComposeCard';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
+import { fontSize } from '@/ui/theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
 
@@ -106,14 +107,19 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   heading: {
     color: palette.text,
-    fontSize: 16,
+    fontSize: fontSize.xl,
     fontWeight: '800',
     marginTop: 24,
     marginBottom: 12,
   },
   spinner: { marginTop: 24 },
-  errorText: { color: palette.red, fontSize: 14, lineHeight: 20 },
+  errorText: { color: palette.red, fontSize: fontSize.md, lineHeight: 20 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 8 },
-  emptyText: { color: palette.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyText: {
+    color: palette.textMuted,
+    fontSize: fontSize.md,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   list: { gap: 12 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/ApiException';
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -17,6 +17,7 @@ import { confirmationOf } from './complaintHistory';
 import { complaintDescription, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
 import { unexpectedSendFailure } from './useComplaintDraft';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export const sheetSentMessage =
   'Keluhan Anda sudah dikirim ke teknisi. Teknisi akan segera menghubungi Anda.';
@@ -70,7 +71,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={30} color="#FFFFFF" />
+          <MaterialIcons name="support-agent" size={30} color={palette.white} />
         </LinearGradient>
         <Text style={styles.title}>Lapor ke Teknisi</Text>
         <Text style={styles.subtitle}>Keluhan Anda langsung diteruskan ke teknisi kami.</Text>
@@ -121,16 +122,16 @@ const styles = StyleSheet.create({
   badge: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.full,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
-  title: { color: palette.text, fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize._3xl, fontWeight: '800', textAlign: 'center' },
   subtitle: {
     color: palette.greyBlue,
-    fontSize: 13.5,
+    fontSize: fontSize.md,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 18,

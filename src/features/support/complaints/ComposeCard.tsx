@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import { CategoryChips } from './CategoryChips';
 import type { ComplaintCategory } from './ComplaintCategory';
 import { DescriptionInput } from './DescriptionInput';
 import type { ComplaintDraft } from './useComplaintDraft';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
-export const violet = ['#A78BFA', '#7C3AED', '#5B21B6'] as const;
+const violet = gradients.violet;
 
 /** "Ada masalah?": category chips, the description and "Kirim Keluhan". */
 export function ComposeCard({
@@ -29,7 +30,7 @@ export function ComposeCard({
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={26} color="#FFFFFF" />
+          <MaterialIcons name="support-agent" size={26} color={palette.white} />
         </LinearGradient>
         <View style={styles.headerTexts}>
           <Text style={styles.title}>Ada masalah?</Text>
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   badge: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  subtitle: { color: palette.textMuted, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 18 },
   gap: { height: 14 },
 });

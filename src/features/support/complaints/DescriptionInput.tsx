@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { palette } from '@/ui/theme/palette';
 import { MAX_COMPLAINT_CHARS } from './complaintText';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 const LINE_HEIGHT = 22;
 
@@ -72,10 +73,10 @@ const styles = StyleSheet.create({
   // Opaque: the label draws its own patch of this colour, which would show on a translucent field.
   input: {
     backgroundColor: palette.navyDeep,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
   },
-  underline: { borderRadius: 2 },
-  counter: { color: palette.greyBlue, fontSize: 11.5, textAlign: 'right', marginTop: 4 },
-  error: { color: palette.red, fontSize: 13, marginTop: 2 },
+  underline: { borderRadius: radius.xs },
+  counter: { color: palette.greyBlue, fontSize: fontSize.xs, textAlign: 'right', marginTop: 4 },
+  error: { color: palette.red, fontSize: fontSize.sm, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { ApiException } from '@/api/ApiException';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { showMessage } from '@/ui/MessageBar';
 import { useMounted } from '@/ui/useMounted';
 import { DEFAULT_CATEGORY_KEY } from './ComplaintCategory';

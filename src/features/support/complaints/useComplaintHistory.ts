@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import type { Complaint } from './Complaint';
 import { screenCategories, type ComplaintCategory } from './ComplaintCategory';

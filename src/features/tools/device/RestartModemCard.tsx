@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import { canRestart, restartCardMessage } from './restartCardMessage';
 import { restartOrange, useRestartCard } from './useRestartCard';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-export const outcomeColors = { done: '#1FA85A', failed: '#E5484D' } as const;
-const orangeGradient = ['#FFB061', restartOrange, '#E0561B'] as const;
+const outcomeColors = { done: signal.success, failed: signal.error } as const;
+const orangeGradient = gradients.restart;
 
 /** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
 export function RestartModemCard() {
@@ -59,14 +61,14 @@ const styles = StyleSheet.create({
   icon: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(restartOrange, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 16, fontWeight: '800', marginBottom: 3 },
-  message: { fontSize: 13, lineHeight: 18 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800', marginBottom: 3 },
+  message: { fontSize: fontSize.sm, lineHeight: 18 },
   emphasis: { fontWeight: '600' },
 });

@@ -7,11 +7,12 @@ import { useTabLoad } from '@/ui/useTabLoad';
 import { decodeCommandLimits } from './CommandLimits';
 import { initialCommandCardState, type CommandCardState } from './commandPhase';
 import { runDeviceCommandJob } from './DeviceCommandJob';
-import { statusLoadFailureMessage } from './statusLoadFailure';
+import { failureMessage } from '@/api/answerFailure';
 import { useCooldown } from './useCooldown';
 import { useDisposal } from './useDisposal';
+import { featureColours } from '@/ui/theme/roles';
 
-export const restartOrange = '#FF8A3D';
+export const restartOrange = featureColours.restart;
 
 /** State and actions of the modem restart card; the status loads when the card is created. */
 export function useRestartCard(): { card: CommandCardState; restartModem(): Promise<void> } {
@@ -36,7 +37,7 @@ export function useRestartCard(): { card: CommandCardState; restartModem(): Prom
       startCountdown(limits.cooldown);
     } catch (error) {
       if (!mounted()) return;
-      const message = statusLoadFailureMessage(error);
+      const message = failureMessage(error);
       setCard((c) => ({ ...c, available: false, serverMessage: message, phase: 'ready' }));
     }
   }, [api, mounted, startCountdown]);
@@ -49,7 +50,8 @@ export function useRestartCard(): { card: CommandCardState; restartModem(): Prom
       text: 'Internet akan terputus sekitar 1-3 menit sampai modem menyala kembali. Semua perangkat di rumah ikut terputus sementara.',
       cancelLabel: 'Batal',
       confirmLabel: 'Ya, Restart Sekarang',
-      confirmColor: restartOrange,
+      confirmColor: featureColours.restartFill,
+      iconColor: restartOrange,
       icon: 'restart-alt',
       confirmIcon: 'restart-alt',
     });

@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { chartColours, signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 
 import {
@@ -15,6 +16,7 @@ import {
 import { formatMbps } from './speedFormats';
 import { useAnimatedReading } from './useAnimatedReading';
 import type { SpeedPhase } from './useSpeedTest';
+import { fontSize } from '@/ui/theme/tokens';
 
 export const GAUGE_HEIGHT = 190;
 
@@ -27,10 +29,10 @@ const phaseTexts: Record<SpeedPhase, string> = {
   error: 'Gagal',
 };
 
-const errorRed = '#E5484D';
+const errorRed = signal.error;
 // The app's theme is dark in light and dark mode alike: the track and ticks are white.
-const trackColor = 'rgba(255,255,255,0.09)';
-const tickColor = 'rgba(255,255,255,0.18)';
+const trackColor = chartColours.track;
+const tickColor = chartColours.tick;
 
 /** Track, ticks and end labels: drawn again only when the size or the scale changes. */
 const DialFace = memo(function DialFace({
@@ -114,7 +116,7 @@ function ValueArc({
       <Circle cx={frame.cx - frame.r} cy={frame.cy} r={8} fill={colors[0]} />
       <Circle cx={end.x} cy={end.y} r={8} fill={segments[segments.length - 1].color} />
       <Circle cx={end.x} cy={end.y} r={11} fill={colors[1]} fillOpacity={0.28} />
-      <Circle cx={end.x} cy={end.y} r={5} fill="#FFFFFF" />
+      <Circle cx={end.x} cy={end.y} r={5} fill={palette.white} />
     </G>
   );
 }
@@ -173,8 +175,8 @@ const styles = StyleSheet.create({
   // The round caps of the arc reach 2 pixels below the canvas.
   canvas: { overflow: 'visible' },
   block: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  reading: { color: palette.text, fontSize: 44, fontWeight: '900', lineHeight: 50 },
-  unit: { color: palette.greyBlue, fontSize: 13, fontWeight: '600', marginTop: -2 },
-  phase: { color: palette.greyBlue, fontSize: 12.5, marginTop: 4 },
+  reading: { color: palette.text, fontSize: fontSize.display, fontWeight: '900', lineHeight: 50 },
+  unit: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '600', marginTop: -2 },
+  phase: { color: palette.greyBlue, fontSize: fontSize.sm, marginTop: 4 },
   phaseError: { color: errorRed },
 });

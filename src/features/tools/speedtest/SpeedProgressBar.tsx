@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { radius } from '@/ui/theme/tokens';
+import { withAlpha } from '@/ui/theme/alpha';
+import { palette } from '@/ui/theme/palette';
 
 /** A thin bar with rounded ends: filled to `value` (0 to 1), or a moving stripe when null. */
 export function SpeedProgressBar({ value, color }: { value: number | null; color: string }) {
@@ -49,11 +52,11 @@ function MovingStripe({ color }: { color: string }) {
 const styles = StyleSheet.create({
   track: {
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.full,
     marginTop: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: withAlpha(palette.white, 0.1),
   },
-  fill: { height: 4, borderRadius: 2 },
-  stripe: { position: 'absolute', top: 0, bottom: 0, width: '35%', borderRadius: 2 },
+  fill: { height: 4, borderRadius: radius.full },
+  stripe: { position: 'absolute', top: 0, bottom: 0, width: '35%', borderRadius: radius.xs },
 });

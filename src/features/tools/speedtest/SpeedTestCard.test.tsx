@@ -5,7 +5,7 @@ import {
   FakeHttpNetwork,
   type FakeNetworkAnswer,
   type FakeNetworkRequest,
-} from '@/platform/fakeHttpNetwork';
+} from '@/platform/http/fakeNetwork';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/api/SessionContext';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { featureColours, signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 
 import { phaseColors } from './gaugeGeometry';
@@ -12,12 +13,14 @@ import { SpeedProgressBar } from './SpeedProgressBar';
 import { formatMbps, gaugeScaleFor, parsePackageMbps } from './speedFormats';
 import { SpeedTiles } from './SpeedTiles';
 import { runningPhases, useSpeedTest } from './useSpeedTest';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { withAlpha } from '@/ui/theme/alpha';
 
 export const speedTestExplanation =
   'Mengukur kecepatan langsung dari internet HP Anda ke server speed test (Cloudflare, otomatis ke server terdekat), memakai 4 aliran data sekaligus agar hasil maksimal. Tes memakai kuota data ±60-300 MB tergantung kecepatan Anda. Untuk hasil akurat, tutup aplikasi lain yang sedang mengunduh.';
 
-const errorRed = '#E5484D';
-const teal = '#0FA3A3';
+const errorRed = signal.error;
+const teal = featureColours.speedTest;
 
 export interface SpeedTestCardProps {
   /** The traffic tab is on screen; a test under way carries on either way. */
@@ -37,7 +40,7 @@ export function SpeedTestCard(_props: SpeedTestCardProps) {
     <PanelCard testID="speed-test-card">
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="speed" size={18} color="#FFFFFF" />
+          <MaterialIcons name="speed" size={18} color={palette.white} />
         </View>
         <Text style={styles.title}>Speed Test</Text>
         {packageMbps !== null ? (
@@ -109,24 +112,24 @@ const styles = StyleSheet.create({
   headerIcon: {
     width: 30,
     height: 30,
-    borderRadius: 9,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: teal,
   },
-  title: { color: palette.text, fontSize: 16, fontWeight: '800', flex: 1 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800', flex: 1 },
   package: {
     color: palette.lightBlue,
-    fontSize: 12,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     paddingHorizontal: 8,
     paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: 'rgba(61,139,255,0.16)',
+    borderRadius: radius.sm,
+    backgroundColor: withAlpha(palette.blueBright, 0.16),
     overflow: 'hidden',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  lineText: { color: palette.textMuted, fontSize: 12.5, flexShrink: 1 },
+  lineText: { color: palette.textMuted, fontSize: fontSize.sm, flexShrink: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,25 +137,25 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: 'rgba(156,195,255,0.12)',
+    borderRadius: radius.md,
+    backgroundColor: withAlpha(palette.lightBlue, 0.12),
     marginBottom: 4,
     maxWidth: '100%',
   },
-  chipText: { color: palette.lightBlue, fontSize: 12, fontWeight: '700', flexShrink: 1 },
-  error: { color: errorRed, fontSize: 12.5, marginTop: 10, lineHeight: 17 },
+  chipText: { color: palette.lightBlue, fontSize: fontSize.xs, fontWeight: '700', flexShrink: 1 },
+  error: { color: errorRed, fontSize: fontSize.sm, marginTop: 10, lineHeight: 17 },
   action: { marginTop: 14 },
   cancel: {
     height: 50,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1.5,
-    borderColor: 'rgba(156,195,255,0.5)',
+    borderColor: withAlpha(palette.lightBlue, 0.5),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  cancelPressed: { backgroundColor: 'rgba(156,195,255,0.1)' },
-  cancelText: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  note: { color: palette.greyBlue, fontSize: 11.5, lineHeight: 16, marginTop: 12 },
+  cancelPressed: { backgroundColor: withAlpha(palette.lightBlue, 0.1) },
+  cancelText: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  note: { color: palette.greyBlue, fontSize: fontSize.xs, lineHeight: 16, marginTop: 12 },
 });

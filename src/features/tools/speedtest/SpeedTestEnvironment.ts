@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { HttpService } from '@/platform/http';
-import { createHttpTransport } from '@/platform/httpTransport';
+import type { HttpService } from '@/platform/http/types';
+import { createHttpTransport } from '@/platform/http';
 
 import { speedTestOriginsOfBuild, type SpeedTestOrigins } from './speedTestOrigins';
 

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpService } from '@/platform/http';
+import type { HttpClient, HttpService } from '@/platform/http/types';
 
 import type { SpeedServerList, SpeedTestServer } from './SpeedTestServer';
 

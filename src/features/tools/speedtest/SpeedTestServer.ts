@@ -1,7 +1,7 @@
 import { APP_VERSION } from '@/api/appVersion';
 import type { SpeedTestServer as ConfiguredServer } from '@/api/AppConfig';
 import { isAllowedSecureUrl } from '@/api/secureUrl';
-import type { HttpHeader } from '@/platform/http';
+import type { HttpHeader } from '@/platform/http/types';
 
 /** Decides the URL paths and the headers of a server. */
 export type SpeedKind = 'cloudflare' | 'generic' | 'korva';

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/ui/theme/palette';
 
 import { formatMbps, packagePercentText } from './speedFormats';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { withAlpha } from '@/ui/theme/alpha';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -90,13 +92,13 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     paddingHorizontal: 10,
-    borderRadius: 14,
-    backgroundColor: 'rgba(4,19,48,0.45)',
+    borderRadius: radius.lg,
+    backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
-    borderColor: 'rgba(156,195,255,0.12)',
+    borderColor: withAlpha(palette.lightBlue, 0.12),
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
-  label: { color: palette.textMuted, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
-  value: { color: palette.text, fontSize: 16, fontWeight: '900' },
-  sub: { color: palette.lightBlue, fontSize: 11, marginTop: 2 },
+  label: { color: palette.textMuted, fontSize: fontSize.xs, fontWeight: '700', flexShrink: 1 },
+  value: { color: palette.text, fontSize: fontSize.xl, fontWeight: '900' },
+  sub: { color: palette.lightBlue, fontSize: fontSize._2xs, marginTop: 2 },
 });

@@ -1,12 +1,13 @@
+import { outcomeGradients, rateColours } from '@/ui/theme/roles';
 import type { SpeedPhase } from './useSpeedTest';
 
 export type ArcColors = readonly [start: string, end: string];
 
 /** Value arc colours by phase: upload purple, done green, everything else blue. */
 export function phaseColors(phase: SpeedPhase): ArcColors {
-  if (phase === 'upload') return ['#8B5CF6', '#4338CA'];
-  if (phase === 'done') return ['#3CE590', '#10A258'];
-  return ['#4FA8FF', '#1456D6'];
+  if (phase === 'upload') return rateColours.upload.tile;
+  if (phase === 'done') return outcomeGradients.success;
+  return outcomeGradients.pending;
 }
 
 export interface GaugeFrame {

@@ -1,4 +1,4 @@
-import { FakeHttpNetwork, type FakeNetworkAnswer } from '@/platform/fakeHttpNetwork';
+import { FakeHttpNetwork, type FakeNetworkAnswer } from '@/platform/http/fakeNetwork';
 
 import { lookupIsp } from './lookupIsp';
 import { resolveSpeedTestOrigins } from './speedTestOrigins';

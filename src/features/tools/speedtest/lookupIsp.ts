@@ -1,5 +1,5 @@
 import { decodeText, isJsonMap } from '@/api/decodeBody';
-import type { HttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http/types';
 
 const LOOKUP_TIMEOUT_MS = 5000;
 

@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/ApiException';
 import { applyConfigAnswer, defaultAppConfig } from '@/api/AppConfig';
-import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/fakeHttpNetwork';
+import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
 import { chooseServer, runPingPhase } from './pingPhase';
 import { hostOf, settle, testRun, testServers, token } from './speedTestHarness';

@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/ApiException';
-import type { HttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http/types';
 
 import { networkError, pingFailedMessage, speedStatusError } from './speedErrors';
 import type { SpeedTestRun } from './SpeedTestRun';

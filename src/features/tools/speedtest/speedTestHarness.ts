@@ -2,7 +2,7 @@ import {
   FakeHttpNetwork,
   type FakeNetworkAnswer,
   type FakeNetworkRequest,
-} from '@/platform/fakeHttpNetwork';
+} from '@/platform/http/fakeNetwork';
 
 import { SpeedTestRun } from './SpeedTestRun';
 import { buildServerList, type SpeedServerList } from './SpeedTestServer';

@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/ApiException';
-import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/fakeHttpNetwork';
+import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
 import { hostOf, settle, testRun } from './speedTestHarness';
 import { runDownloadPhase, runUploadPhase, UPLOAD_PAYLOAD_BYTES } from './transferPhases';

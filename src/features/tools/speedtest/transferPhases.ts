@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/ApiException';
-import type { HttpBodyStream } from '@/platform/http';
-import { fillPseudoRandom } from '@/platform/pseudoRandom';
+import type { HttpBodyStream } from '@/platform/http/types';
+import { fillPseudoRandom } from '@/platform/random/pseudoRandom';
 
 import { RateEstimator } from './RateEstimator';
 import {

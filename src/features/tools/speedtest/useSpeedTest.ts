@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '@/api/ApiException';
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/reportUncaught';
+import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 
 import { lookupIsp } from './lookupIsp';

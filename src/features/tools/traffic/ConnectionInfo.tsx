@@ -5,6 +5,7 @@ import { PanelCard } from '@/ui/PanelCard';
 import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 function InfoLine({
   icon,
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withAlpha(palette.lightBlue, 0.14),
   },
-  label: { color: palette.textMuted, fontSize: 13.5 },
+  label: { color: palette.textMuted, fontSize: fontSize.md },
   value: {
     flex: 1,
     color: palette.text,
-    fontSize: 14,
+    fontSize: fontSize.md,
     fontWeight: '800',
     textAlign: 'right',
   },

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
+import { radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-export const liveGreen = '#1FA85A';
-export const idleGrey = '#9FB3D9';
+export const liveGreen = signal.success;
+export const idleGrey = signal.idle;
 /** One pulse out and back. */
 export const PULSE_PERIOD_MS = 1100;
 
@@ -44,7 +46,7 @@ export function LiveDot({ live }: { live: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.full },
   live: { backgroundColor: liveGreen },
   idle: { backgroundColor: idleGrey },
 });

@@ -6,6 +6,7 @@ import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';
+import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface RateTileProps {
   title: string;
@@ -28,7 +29,7 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
       style={styles.tile}
     >
       <View style={styles.header}>
-        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={18} color={palette.white} />
         <Text style={styles.title}>{title}</Text>
       </View>
       <Text
@@ -48,9 +49,9 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 18, padding: 14, minHeight: 104 },
+  tile: { flex: 1, borderRadius: radius.lg, padding: 14, minHeight: 104 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', opacity: 0.92 },
-  rate: { color: '#FFFFFF', fontSize: 24, fontWeight: '900', marginTop: 10 },
-  peak: { color: withAlpha(palette.white, 0.82), fontSize: 12, marginTop: 4 },
+  title: { color: palette.white, fontSize: fontSize.sm, fontWeight: '700', opacity: 0.92 },
+  rate: { color: palette.white, fontSize: fontSize._5xl, fontWeight: '900', marginTop: 10 },
+  peak: { color: withAlpha(palette.white, 0.82), fontSize: fontSize.xs, marginTop: 4 },
 });

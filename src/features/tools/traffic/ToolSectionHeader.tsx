@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
+import { fontSize } from '@/ui/theme/tokens';
 
 /** A section title of the traffic page, with its icon. */
 export function ToolSectionHeader({ icon, title }: { icon: IconName; title: string }) {
@@ -16,5 +17,5 @@ export function ToolSectionHeader({ icon, title }: { icon: IconName; title: stri
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 22, marginBottom: 10 },
-  title: { color: palette.text, fontSize: 16.5, fontWeight: '800' },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
 });

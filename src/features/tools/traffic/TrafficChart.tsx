@@ -11,15 +11,16 @@ import {
   PLOT_LEFT,
   type Point,
 } from './trafficChartGeometry';
+import { chartColours, rateColours } from '@/ui/theme/roles';
 
 export const seriesColors = {
-  download: { main: '#4DA3FF', second: '#22D3EE' },
-  upload: { main: '#B794F6', second: '#7C5CE0' },
+  download: rateColours.download,
+  upload: rateColours.upload,
 } as const;
 
 const LABEL_GAP = 6;
-const gridColor = '#FFFFFF';
-const labelColor = '#8FA3C7';
+const gridColor = chartColours.grid;
+const labelColor = chartColours.axisLabel;
 
 interface SeriesProps {
   name: keyof typeof seriesColors;

@@ -15,13 +15,15 @@ import { seriesColors, TrafficChart } from './TrafficChart';
 import { TrafficMonitor } from './trafficMonitor';
 import { packageLineText, trafficPlaceholderText, trafficStatusText } from './trafficTexts';
 import { ToolSectionHeader } from './ToolSectionHeader';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { rateColours } from '@/ui/theme/roles';
 
 export const CHART_HEIGHT = 220;
 /** Until the panel has been measured; a phone's panel is about this wide. */
 const FALLBACK_CHART_WIDTH = 340;
 
-const downloadGradient = ['#4FA8FF', '#1456D6'] as const;
-const uploadGradient = ['#8B5CF6', '#4338CA'] as const;
+const downloadGradient = rateColours.download.tile;
+const uploadGradient = rateColours.upload.tile;
 
 function useTrafficMonitor(active: boolean): TrafficMonitor {
   const api = useSessionStore().api;
@@ -142,19 +144,19 @@ export function TrafficTab({ active }: TrafficTabProps) {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 28 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  statusText: { flex: 1, fontSize: 13, fontWeight: '700', letterSpacing: 0.3 },
+  statusText: { flex: 1, fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 0.3 },
   tiles: { flexDirection: 'row', gap: 12 },
   chartPanel: { marginTop: 12 },
   legend: { flexDirection: 'row', gap: 16, marginBottom: 10 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 12, height: 12, borderRadius: 3 },
-  legendText: { color: palette.textMuted, fontSize: 12.5, fontWeight: '600' },
+  swatch: { width: 12, height: 12, borderRadius: radius.xs },
+  legendText: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
   chartArea: { height: CHART_HEIGHT, justifyContent: 'center' },
-  placeholder: { color: idleGrey, textAlign: 'center', fontSize: 13, lineHeight: 19 },
+  placeholder: { color: idleGrey, textAlign: 'center', fontSize: fontSize.sm, lineHeight: 19 },
   resume: { marginTop: 18 },
   footnote: {
     color: palette.greyBlue,
-    fontSize: 11.5,
+    fontSize: fontSize.xs,
     lineHeight: 16,
     textAlign: 'center',
     marginTop: 18,

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
@@ -10,6 +11,8 @@ import { formatBytes } from './formatBytes';
 import { UsageChart } from './UsageChart';
 import { averageRateText, monthProgress, recordingNote, usageDay } from './usageFigures';
 import type { UsageState } from './UsageSummary';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { chartColours } from '@/ui/theme/roles';
 
 export const notRecordedNote = 'Pencatatan pemakaian belum aktif untuk layanan Anda.';
 export const usageFailedNote = 'Gagal memuat pemakaian.';
@@ -44,7 +47,11 @@ function BigValue({ loading, text, testID }: { loading: boolean; text: string; t
 function noteOf(state: UsageState): string | null {
   const { summary } = state;
   if (summary && !summary.available) return notRecordedNote;
-  if (!summary && state.errorMessage !== null) return usageFailedNote;
+  // The server's own failures read as one short line; an answer that could not be read says so.
+  if (!summary && state.errorMessage !== null)
+    return state.errorMessage === unreadableAnswerMessage
+      ? unreadableAnswerMessage
+      : usageFailedNote;
   return summary ? recordingNote(summary) : null;
 }
 
@@ -58,7 +65,7 @@ export function UsageCard({ state }: { state: UsageState }) {
     <PanelCard testID="usage-card" goldLine>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="insert-chart" size={18} color="#FFFFFF" />
+          <MaterialIcons name="insert-chart" size={18} color={palette.white} />
         </View>
         <Text style={styles.title}>Penggunaan Internet</Text>
       </View>
@@ -91,7 +98,7 @@ export function UsageCard({ state }: { state: UsageState }) {
           >
             {progress > 0 ? (
               <LinearGradient
-                colors={['#1E6FEB', '#3FA2FF']}
+                colors={chartColours.usageBar}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={[styles.fill, { width: `${progress * 100}%` }]}
@@ -122,35 +129,35 @@ const styles = StyleSheet.create({
   headerIcon: {
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.blue,
   },
-  title: { color: palette.text, fontSize: 16, fontWeight: '800' },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
   tiles: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   tile: {
     flex: 1,
     padding: 12,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: withAlpha(palette.navyBase, 0.45),
     borderWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.12),
   },
   tileHeader: { flexDirection: 'row', alignItems: 'center', gap: 5, marginBottom: 8 },
-  tileLabel: { color: palette.textMuted, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
-  value: { color: palette.text, fontSize: 21, fontWeight: '900' },
+  tileLabel: { color: palette.textMuted, fontSize: fontSize.xs, fontWeight: '700', flexShrink: 1 },
+  value: { color: palette.text, fontSize: fontSize._4xl, fontWeight: '900' },
   valueSpinner: { alignSelf: 'flex-start', height: 27 },
-  sub: { color: palette.lightBlue, fontSize: 11.5, marginTop: 2 },
+  sub: { color: palette.lightBlue, fontSize: fontSize.xs, marginTop: 2 },
   chart: { marginTop: 8 },
   track: {
     height: 10,
-    borderRadius: 5,
+    borderRadius: radius.full,
     backgroundColor: withAlpha(palette.white, 0.14),
     overflow: 'hidden',
     marginTop: 10,
   },
-  fill: { height: 10, borderRadius: 5 },
+  fill: { height: 10, borderRadius: radius.full },
   // One row when it fits; on a narrow tile the day count moves under today's figure.
   barTexts: {
     flexDirection: 'row',
@@ -160,7 +167,7 @@ const styles = StyleSheet.create({
     rowGap: 2,
     marginTop: 8,
   },
-  small: { color: palette.textMuted, fontSize: 11 },
+  small: { color: palette.textMuted, fontSize: fontSize._2xs },
   dayText: { marginLeft: 'auto' },
-  note: { color: palette.greyBlue, fontSize: 12, marginTop: 12, lineHeight: 17 },
+  note: { color: palette.greyBlue, fontSize: fontSize.xs, marginTop: 12, lineHeight: 17 },
 });

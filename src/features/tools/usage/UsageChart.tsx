@@ -6,6 +6,7 @@ import { Defs } from '@/ui/svgDefs';
 
 import { usageChartPaths } from './usageChartPaths';
 import type { UsageDay } from './UsageSummary';
+import { chartColours } from '@/ui/theme/roles';
 
 export interface UsageChartProps {
   days: UsageDay[];
@@ -27,15 +28,15 @@ export function UsageChart({ days, today, height }: UsageChartProps) {
         <Svg width={width} height={height}>
           <Defs>
             <LinearGradient id="usageFill" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#2F8BFF" stopOpacity={0.35} />
-              <Stop offset="1" stopColor="#2F8BFF" stopOpacity={0} />
+              <Stop offset="0" stopColor={chartColours.usageFill} stopOpacity={0.35} />
+              <Stop offset="1" stopColor={chartColours.usageFill} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Path d={paths.area} fill="url(#usageFill)" />
           <Path
             d={paths.line}
             fill="none"
-            stroke="#1E6FEB"
+            stroke={chartColours.usageLine}
             strokeWidth={2}
             strokeLinejoin="round"
           />

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { failureMessage, requireReadable } from '@/api/answerFailure';
 import { anyObjects, anyText, isExactlyTrue, textOrAbsent } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
 
@@ -104,18 +105,17 @@ export interface UsageState {
 
 export const initialUsageState: UsageState = { summary: null, errorMessage: null, loading: true };
 
-/** GET "usage" turned into the card's next state; a 404 means recording is not set up. */
+/**
+ * GET "usage" turned into the card's next state; a 404 means recording is not set up. An answer
+ * that cannot be read is a failure, never "not recorded".
+ */
 export async function loadUsageState(api: ApiClient): Promise<UsageState> {
   try {
-    return {
-      summary: decodeUsageSummary(await api.get('usage')),
-      errorMessage: null,
-      loading: false,
-    };
+    const answer = requireReadable(await api.get('usage'), 'usage');
+    return { summary: decodeUsageSummary(answer), errorMessage: null, loading: false };
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    if (error.status === 404)
+    if (error instanceof ApiException && error.status === 404)
       return { summary: unavailableUsage, errorMessage: null, loading: false };
-    return { summary: null, errorMessage: error.message, loading: false };
+    return { summary: null, errorMessage: failureMessage(error), loading: false };
   }
 }

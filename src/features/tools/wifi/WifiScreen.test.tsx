@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttpTransport, type FakeReply } from '@/platform/fakeHttpTransport';
+import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import type { RootStackParamList } from '@/ui/routes';

@@ -9,15 +9,16 @@ import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { RootStackParamList } from '@/ui/routes';
 import { withAlpha } from '@/ui/theme/alpha';
-import { palette } from '@/ui/theme/palette';
+import { gradients, palette } from '@/ui/theme/palette';
 import { cooldownText } from '../device/CommandLimits';
-import { outcomeColors } from '../device/RestartModemCard';
 import { MAX_PASSWORD_LENGTH, MAX_SSID_LENGTH } from './validateWifiForm';
 import { currentInterface } from './WifiStatus';
 import { useWifiChange, wifiTeal, type WifiScreenState } from './useWifiChange';
+import { fontSize, radius } from '@/ui/theme/tokens';
+import { signal } from '@/ui/theme/roles';
 
-const tealGradient = [wifiTeal, '#0E7490'] as const;
-const amber = '#F2A100';
+const tealGradient = gradients.wifi;
+const amber = signal.warning;
 
 function limitNote(state: WifiScreenState): string | null {
   if (state.dailyLeft <= 0) return 'Batas ubah WiFi hari ini sudah tercapai. Coba lagi besok.';
@@ -26,8 +27,8 @@ function limitNote(state: WifiScreenState): string | null {
 }
 
 function outcomeColor(state: WifiScreenState): string {
-  if (state.phase === 'done') return outcomeColors.done;
-  if (state.phase === 'failed') return outcomeColors.failed;
+  if (state.phase === 'done') return signal.success;
+  if (state.phase === 'failed') return signal.error;
   return palette.textMuted;
 }
 
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   roundIcon: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
@@ -218,20 +219,20 @@ const styles = StyleSheet.create({
     marginRight: 0,
     marginBottom: 12,
   },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  subtitle: { color: palette.textMuted, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800' },
+  subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 18 },
   bands: { marginBottom: 14 },
-  current: { color: palette.textMuted, fontSize: 13, marginBottom: 10 },
+  current: { color: palette.textMuted, fontSize: fontSize.sm, marginBottom: 10 },
   input: { backgroundColor: withAlpha(palette.navyBase, 0.55) },
   passwordInput: { marginTop: 12 },
   hint: { color: palette.greyBlue },
-  validation: { color: outcomeColors.failed, fontSize: 13, marginTop: 4 },
-  outcome: { fontSize: 13.5, fontWeight: '600', marginTop: 8, lineHeight: 19 },
-  limit: { color: amber, fontSize: 13, fontWeight: '600', marginTop: 8 },
+  validation: { color: signal.error, fontSize: fontSize.sm, marginTop: 4 },
+  outcome: { fontSize: fontSize.md, fontWeight: '600', marginTop: 8, lineHeight: 19 },
+  limit: { color: amber, fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
   save: { marginTop: 16 },
   footnote: {
     color: palette.greyBlue,
-    fontSize: 11.5,
+    fontSize: fontSize.xs,
     lineHeight: 16,
     textAlign: 'center',
     marginTop: 12,

@@ -8,13 +8,14 @@ import { useMounted } from '@/ui/useMounted';
 import { useTabLoad } from '@/ui/useTabLoad';
 import { initialCommandCardState, type CommandCardState } from '../device/commandPhase';
 import { runDeviceCommandJob } from '../device/DeviceCommandJob';
-import { statusLoadFailureMessage } from '../device/statusLoadFailure';
+import { failureMessage } from '@/api/answerFailure';
 import { useCooldown } from '../device/useCooldown';
 import { useDisposal } from '../device/useDisposal';
 import { validateWifiForm } from './validateWifiForm';
 import { currentInterface, decodeWifiStatus, type WifiInterface } from './WifiStatus';
+import { featureColours } from '@/ui/theme/roles';
 
-export const wifiTeal = '#22D3EE';
+export const wifiTeal = featureColours.wifi;
 export const DEFAULT_INTERFACE_KEY = 'wifi_0/1';
 
 export interface WifiScreenState extends CommandCardState {
@@ -75,7 +76,7 @@ export function useWifiChange() {
       startCountdown(status.cooldown);
     } catch (error) {
       if (!mounted()) return;
-      const message = statusLoadFailureMessage(error);
+      const message = failureMessage(error);
       setState((s) => ({ ...s, available: false, serverMessage: message, phase: 'ready' }));
     }
   }, [api, mounted, startCountdown]);
@@ -111,7 +112,8 @@ export function useWifiChange() {
         text: `WiFi akan terputus beberapa detik. Semua perangkat harus menyambung ulang ke "${ssid}" dengan kata sandi baru.`,
         cancelLabel: 'Batal',
         confirmLabel: 'Ya, Ubah Sekarang',
-        confirmColor: '#0E7490',
+        confirmColor: featureColours.wifiDeep,
+        iconColor: wifiTeal,
         icon: 'wifi-password',
         confirmIcon: 'check',
       });

@@ -1,0 +1,204 @@
+import type {
+  ApkInstaller,
+  InstallerEvent,
+  InstallerStatus,
+  InstallListener,
+  InstallRequest,
+} from './types';
+import { digestMatches, isSha256Hex } from './sha256Hex';
+
+/** A downloaded file, not yet handed to anyone. */
+export interface DownloadedApk {
+  /** SHA-256 of the file's bytes, lower-case hex. */
+  sha256(): Promise<string>;
+  /** Removes the file; a failed check must leave nothing behind that could be installed. */
+  discard(): Promise<void>;
+}
+
+/**
+ * What the system installer made of the file: "handed-over" when the platform gives no answer
+ * (the browser keeps the file as a download).
+ */
+export type InstallOutcome = 'handed-over' | 'done' | 'canceled' | 'failed';
+
+/** A download that failed for a reason worth naming (an HTTP status, a broken connection). */
+export class DownloadFailure extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'DownloadFailure';
+  }
+}
+
+/** The platform's part of a download-and-install; the order and the checks are shared. */
+export interface InstallSteps<File extends DownloadedApk> {
+  /** Whether this app may ask the system to install packages. */
+  mayInstall(): Promise<boolean>;
+  /** Shows the system page on which the user allows installs from this app. */
+  openInstallPermissionPage(): Promise<void>;
+  /** Reports (bytes received, total bytes or -1 when unknown); rejects with DownloadFailure. */
+  download(
+    url: string,
+    fileName: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<File>;
+  install(file: File): Promise<InstallOutcome>;
+}
+
+export interface InstallerOptions {
+  /** A download that receives nothing for this long is given up. */
+  stallMs?: number;
+}
+
+export const defaultStallMs = 30_000;
+
+const outcomeStatus: Record<Exclude<InstallOutcome, 'handed-over'>, InstallerStatus> = {
+  done: 'INSTALLATION_DONE',
+  canceled: 'CANCELED',
+  failed: 'INSTALLATION_ERROR',
+};
+
+/** Reasons named in the events; short, because they are shown inside a sentence. */
+export const failureReasons = {
+  badUrl: 'alamat berkas tidak valid',
+  badDigest: 'checksum tidak valid',
+  stalled: 'waktu unduh habis',
+} as const;
+
+/**
+ * Builds the service from a platform's steps. One run at a time: a second start while one runs
+ * gets ALREADY_RUNNING_ERROR. Nothing that fails its digest check reaches the installer.
+ */
+export function createApkInstaller<File extends DownloadedApk>(
+  steps: InstallSteps<File>,
+  { stallMs = defaultStallMs }: InstallerOptions = {},
+): ApkInstaller {
+  let running = false;
+
+  return {
+    start(request, listener) {
+      let listening = true;
+      const deliver: InstallListener = {
+        onEvent: (event) => {
+          if (listening) listener.onEvent(event);
+        },
+        onError: (error) => {
+          if (listening) listener.onError(error);
+        },
+      };
+      if (running) {
+        void Promise.resolve().then(() => deliver.onEvent({ status: 'ALREADY_RUNNING_ERROR' }));
+      } else {
+        running = true;
+        runInstall(steps, request, deliver.onEvent, stallMs)
+          .catch(deliver.onError)
+          .finally(() => {
+            running = false;
+          });
+      }
+      return {
+        remove() {
+          listening = false;
+        },
+      };
+    },
+  };
+}
+
+async function runInstall<File extends DownloadedApk>(
+  steps: InstallSteps<File>,
+  request: InstallRequest,
+  emit: (event: InstallerEvent) => void,
+  stallMs: number,
+): Promise<void> {
+  const fail = (status: InstallerStatus, value?: string) =>
+    emit(value === undefined ? { status } : { status, value });
+
+  if (!isHttpUrl(request.url)) return fail('DOWNLOAD_ERROR', failureReasons.badUrl);
+  // A digest that is not one can never match: no point fetching the file.
+  if (request.sha256 !== undefined && !isSha256Hex(request.sha256)) {
+    return fail('CHECKSUM_ERROR', failureReasons.badDigest);
+  }
+  if (!(await steps.mayInstall())) {
+    await steps.openInstallPermissionPage().catch(() => undefined);
+    return fail('PERMISSION_NOT_GRANTED_ERROR');
+  }
+
+  emit({ status: 'DOWNLOADING', value: '0' });
+  let file: File;
+  try {
+    file = await downloadWatched(steps, request, emit, stallMs);
+  } catch (error) {
+    if (error instanceof DownloadFailure) return fail('DOWNLOAD_ERROR', error.reason);
+    throw error;
+  }
+
+  if (request.sha256 !== undefined) {
+    let actual: string;
+    try {
+      actual = await file.sha256();
+    } catch (error) {
+      await file.discard().catch(() => undefined);
+      throw error;
+    }
+    if (!digestMatches(request.sha256, actual)) {
+      await file.discard().catch(() => undefined);
+      return fail('CHECKSUM_ERROR');
+    }
+  }
+
+  emit({ status: 'INSTALLING' });
+  const outcome = await steps.install(file);
+  if (outcome !== 'handed-over') fail(outcomeStatus[outcome]);
+}
+
+/** The download with a watchdog: each received byte restarts the stall clock. */
+async function downloadWatched<File extends DownloadedApk>(
+  steps: InstallSteps<File>,
+  request: InstallRequest,
+  emit: (event: InstallerEvent) => void,
+  stallMs: number,
+): Promise<File> {
+  const abort = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      abort.abort();
+    }, stallMs);
+  };
+  let lastPercent = 0;
+  let ended = false;
+  const onProgress = (received: number, total: number) => {
+    // A late report after the end (or the abort) would put the panel back to downloading.
+    if (ended) return;
+    watch();
+    if (!(total > 0)) return;
+    const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
+    if (percent === lastPercent) return;
+    lastPercent = percent;
+    emit({ status: 'DOWNLOADING', value: String(percent) });
+  };
+  watch();
+  try {
+    const file = await steps.download(request.url, request.fileName, onProgress, abort.signal);
+    if (!stalled) return file;
+    await file.discard().catch(() => undefined);
+    throw new DownloadFailure(failureReasons.stalled);
+  } catch (error) {
+    if (stalled) throw new DownloadFailure(failureReasons.stalled);
+    throw error;
+  } finally {
+    ended = true;
+    clearTimeout(timer);
+  }
+}
+
+// By pattern: React Native's URL class accepts any text without complaint.
+const httpUrlPattern = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+function isHttpUrl(text: string): boolean {
+  return httpUrlPattern.test(text);
+}

@@ -1,0 +1,28 @@
+import * as Linking from 'expo-linking';
+
+import { parseIntentUri } from './intentUri';
+import type { LinkLauncher } from './types';
+
+async function tryOpen(url: string | null): Promise<boolean> {
+  if (!url) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const linkLauncher: LinkLauncher = {
+  async open(url) {
+    // The system opener takes plain app links; an "intent:" link is opened as the link it stands
+    // for, or its web fallback when no app takes it.
+    // An intent link that cannot be read, or stands for a blocked link, opens nothing.
+    if (/^intent:/i.test(url)) {
+      const intent = parseIntentUri(url);
+      if (!intent || intent.blocked) return false;
+      return (await tryOpen(intent.url)) || tryOpen(intent.fallbackUrl);
+    }
+    return tryOpen(url);
+  },
+};
