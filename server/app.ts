@@ -10,8 +10,9 @@ import { PushStreams } from './core/pushStreams';
 import { RequestLog } from './core/requestLog';
 import {
   allowedHosts,
-  controlBodyAccepted,
   hostAllowed,
+  jsonBodyAccepted,
+  loggedBody,
   loggedHeaders,
 } from './core/requestGuards';
 import type { RequestContext, StreamHandler } from './core/router';
@@ -103,12 +104,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { value: body, isJson } = decodeBody(rawBody);
 
     const isControl = urlPath.startsWith('/dev/');
-    if (isControl && !controlBodyAccepted(method, req.headers, rawBody.length > 0)) {
+    // Streaming routes (the speed-test uploads) take raw bytes of any type, as their services do.
+    if (!stream && !jsonBodyAccepted(method, req.headers, rawBody.length > 0)) {
       sendReply(res, {
         status: 415,
         json: {
           code: 'unsupported_media_type',
-          message: 'The control API takes application/json.',
+          message: 'Permintaan harus dikirim sebagai JSON (application/json).',
         },
       });
       return;
@@ -120,7 +122,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         path: urlPath,
         query,
         headers: loggedHeaders(req.headers),
-        body,
+        body: loggedBody(body),
       });
     }
 
@@ -144,6 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       bodyIsJson: isJson,
       rest: match.kind === 'found' ? match.rest : '',
       origin: typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : boundOrigin,
+      clientAddress: req.socket.remoteAddress ?? '',
       state: runtime.state,
       runtime,
     };

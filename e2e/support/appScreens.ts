@@ -11,7 +11,7 @@ import {
   waitForLoginScreen,
   waitForText,
 } from './screens';
-import { openSignedIn, openSignedOut } from './session';
+import { openSignedIn, openSignedOut, signInThroughApi, storeSession } from './session';
 
 export interface ScreenContext {
   page: Page;
@@ -29,6 +29,29 @@ export interface ScreenRow {
   /** Brings the screen up and waits until it is fully drawn. */
   open(context: ScreenContext): Promise<void>;
 }
+
+/** Signed in as `who`, with one speed-test result kept on the phone. */
+const signedInAs = async ({ page, server, openApp }: ScreenContext, who: string) => {
+  await storeSession(page, server, await signInThroughApi(server, who));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'korva.speedtest_results',
+      JSON.stringify([
+        {
+          at: new Date().toISOString(),
+          server: 'Cloudflare',
+          download: 42.3,
+          upload: 18.1,
+          ping: 14,
+          jitter: 2,
+          packageMbps: 50,
+        },
+      ]),
+    ),
+  );
+  await openApp();
+  await page.getByTestId('bottom-tab-bar').waitFor();
+};
 
 const signedIn = async ({ page, server, openApp }: ScreenContext) => {
   await openSignedIn(page, server, openApp);
@@ -130,6 +153,14 @@ export const appScreens: ScreenRow[] = [
   },
   { name: 'home tab', open: signedIn },
   {
+    name: 'home tab: service not active',
+    scenario: 'isolated-pay-online',
+    open: async (context) => {
+      await signedInAs(context, 'siti.kdn');
+      await context.page.getByTestId('service-status-pay').filter({ visible: true }).waitFor();
+    },
+  },
+  {
     name: 'bills tab',
     open: async (context) => {
       await signedIn(context);
@@ -217,6 +248,14 @@ export const appScreens: ScreenRow[] = [
   },
   { name: 'traffic tab', open: trafficTab },
   {
+    name: 'traffic tab: kept speed tests',
+    open: async (context) => {
+      await signedInAs(context, 'siti.ldn');
+      await selectTab(context.page, 'traffic');
+      await context.page.getByTestId('speed-history-0').filter({ visible: true }).waitFor();
+    },
+  },
+  {
     name: 'traffic tab: speed test running',
     open: async (context) => {
       // A capped line keeps the run light beside other tests.
@@ -243,6 +282,15 @@ export const appScreens: ScreenRow[] = [
     },
   },
   { name: 'account tab: complaints', open: complaints },
+  {
+    name: 'complaints: a speed test attached',
+    open: async (context) => {
+      await signedInAs(context, 'siti.ldn');
+      await selectTab(context.page, 'account');
+      await context.page.getByTestId('account-row-complaints').click();
+      await context.page.getByTestId('complaint-attach-speed').click();
+    },
+  },
   { name: 'shell: assistant panel', open: assistantPanel },
   {
     name: 'shell: assistant complaint sheet',

@@ -190,4 +190,17 @@ describe('payment scenarios and providers', () => {
     );
     expect(prepare.status).toBe(403);
   });
+
+  it('isolated-pay-online: the cut-off customer pays everything online and the line comes back', async () => {
+    await server.reset({ scenario: 'isolated-pay-online' });
+    token = await server.login('siti.kdn');
+    const customer = async () => (await server.api.get('me', token)).body.customer;
+    expect(await customer()).toMatchObject({ status: 'isolir', status_label: 'Terisolir' });
+    const [first, ...rest] = await openIds();
+    await settle((await startOrder([first], 'qris')).order_id, 'paid');
+    // One bill is still open: the line stays cut.
+    expect((await customer()).status).toBe('isolir');
+    await settle((await startOrder(rest, 'qris')).order_id, 'paid');
+    expect(await customer()).toMatchObject({ status: 'active', status_label: 'Aktif' });
+  });
 });

@@ -69,6 +69,12 @@ export function settleOrder(state: ServerState, order: PaymentOrder, result: Set
     paidAt: order.settledAt,
   });
   order.status = 'settled';
+  // A line cut for unpaid bills comes back once nothing is left open, as the provider's
+  // billing system does.
+  if (customer.status === 'isolir' && openInvoices(customer).length === 0) {
+    customer.status = 'active';
+    customer.statusLabel = 'Aktif';
+  }
 }
 
 export function periodsOf(customer: Customer | undefined, order: PaymentOrder): string[] {

@@ -92,6 +92,14 @@ export const scenarios: Record<string, Scenario> = {
       s.payNothingDue = true;
     },
   },
+  'isolated-pay-online': {
+    description:
+      'Kabel Desa Net takes online payment, so its cut-off customer siti.kdn can pay in the app.',
+    apply: (s) => {
+      const owner = s.owners.get(3);
+      if (owner) owner.pay = { available: true, help: null, url: null };
+    },
+  },
   'traffic-offline': {
     description: 'traffic answers "offline": the PPPoE session is down.',
     apply: (s) => {

@@ -112,6 +112,8 @@ export interface Session {
 export interface PushRegistration {
   fcmToken: string;
   customerId: number;
+  /** The session that registered it: its logout removes the registration. */
+  sessionToken: string;
   appVersion: string | null;
   updatedAt: string;
 }

@@ -186,6 +186,7 @@ describe('ending the session', () => {
       profile: JSON.stringify(validProfilePayload),
       device_uuid: 'abc',
       notif_prompted_ver: '1.3.1',
+      speedtest_results: '[]',
     };
     const { prefs: stored, open } = storeWith(prefs, () => ({ error: new TypeError('offline') }));
     const store = await open();

@@ -231,6 +231,8 @@ export class SessionStore {
     this.notice = null;
     this.preferences.remove(PreferenceKeys.token).catch(ignore);
     this.preferences.remove(PreferenceKeys.profile).catch(ignore);
+    // Measurements of this customer's line are not shown to the next one who signs in here.
+    this.preferences.remove(PreferenceKeys.speedTestResults).catch(ignore);
     this.notify();
   };
 

@@ -1,4 +1,10 @@
-import { formatCurrency, formatDate, formatDateTime, formatRupiah } from './formats';
+import {
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatLocalDateTime,
+  formatRupiah,
+} from './formats';
 
 describe('money formats', () => {
   it.each([
@@ -45,5 +51,15 @@ describe('date formats', () => {
   ])('%p', (text, date, dateTime) => {
     expect(formatDate(text)).toBe(date);
     expect(formatDateTime(text)).toBe(dateTime);
+  });
+});
+
+describe('formatLocalDateTime', () => {
+  it.each([
+    [new Date(2024, 4, 7, 9, 5), '7 Mei 2024 · 09:05'],
+    [new Date(2024, 11, 31, 23, 59), '31 Des 2024 · 23:59'],
+    [new Date(Number.NaN), '-'],
+  ])('%p', (moment, text) => {
+    expect(formatLocalDateTime(moment)).toBe(text);
   });
 });

@@ -74,3 +74,12 @@ export function formatDateTime(text?: string | null): string {
   const date = `${Number(match[3])} ${monthAbbreviations[month]} ${match[1]}`;
   return match[4] ? `${date} · ${match[4]} WIB` : date;
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A moment on this device's clock, as the app shows its own records: "7 Mei 2024 · 14:30". */
+export function formatLocalDateTime(moment: Date): string {
+  if (Number.isNaN(moment.getTime())) return '-';
+  const date = `${moment.getDate()} ${monthAbbreviations[moment.getMonth()]} ${moment.getFullYear()}`;
+  return `${date} · ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+}

@@ -57,6 +57,7 @@ export function AppBootstrap({
       return;
     }
     if (!mounted()) return;
+    services.push.followSession(store);
     // A stored session means the shell comes next: its code loads while the session loads.
     if (store.token) preloadSignedIn().catch(() => undefined);
     setState({ store, error: null });

@@ -1,2 +1,3 @@
 export { AccountTab } from './AccountTab';
 export { LoginScreen } from './LoginScreen';
+export { whatsappLink } from './whatsappLink';

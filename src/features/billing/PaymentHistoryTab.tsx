@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
@@ -13,6 +13,7 @@ import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
+import { onPaymentScreenClosed } from './payment/openPaymentScreen';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 import { fontSize, radius } from '@/ui/theme/tokens';
@@ -50,6 +51,8 @@ export function PaymentHistoryTab() {
   );
 
   useTabLoad(loadPayments);
+  // A payment just made shows at once, as on the bills tab and the home card.
+  useEffect(() => onPaymentScreenClosed(() => void loadPayments()), [loadPayments]);
 
   return (
     <RefreshableList

@@ -2,4 +2,4 @@ export { fetchInvoices, type Invoice } from './Invoice';
 export { BillsTab } from './BillsTab';
 export { PaymentHistoryTab } from './PaymentHistoryTab';
 export { PaymentScreen } from './payment/PaymentScreen';
-export { onPaymentScreenClosed } from './payment/openPaymentScreen';
+export { onPaymentScreenClosed, useOpenPaymentScreen } from './payment/openPaymentScreen';

@@ -11,14 +11,18 @@ import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
+import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
 import { fontSize } from '@/ui/theme/tokens';
 
-/** The dashboard behind the centre button: greeting, this month's bill, usage, customer data. */
+/**
+ * The dashboard behind the centre button: greeting, a notice while the service is not active,
+ * this month's bill, usage, customer data.
+ */
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const { bill, usage, loadHome } = useHomeState(store);
+  const { bill, usage, loadHome, loadUsage } = useHomeState(store);
 
   useTabLoad(loadHome, handle);
 
@@ -38,12 +42,13 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
         </Text>
         <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
       </View>
+      <ServiceNoticeSlot profile={profile} />
       <RenderGuard resetKeys={[bill]}>
         <CurrentBillCard state={bill} onPress={showBills} />
       </RenderGuard>
       <View style={styles.gap} />
       <RenderGuard resetKeys={[usage]}>
-        <UsageCard state={usage} />
+        <UsageCard state={usage} onRetry={() => void loadUsage()} />
       </RenderGuard>
       {profile ? (
         <>

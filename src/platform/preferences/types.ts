@@ -13,6 +13,8 @@ export const PreferenceKeys = {
   profile: 'profile',
   deviceUuid: 'device_uuid',
   notifPromptedVer: 'notif_prompted_ver',
+  /** The last speed-test results of this phone, newest first. */
+  speedTestResults: 'speedtest_results',
 } as const;
 
 export const allPreferenceKeys: readonly string[] = Object.values(PreferenceKeys);

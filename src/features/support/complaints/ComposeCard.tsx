@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { gradients, palette } from '@/ui/theme/palette';
+import { AttachSpeedTestButton } from './AttachSpeedTestButton';
 import { CategoryChips } from './CategoryChips';
 import type { ComplaintCategory } from './ComplaintCategory';
 import { DescriptionInput } from './DescriptionInput';
@@ -58,6 +59,12 @@ export function ComposeCard({
         maxLines={6}
         editable={!draft.sending}
         error={draft.sendError}
+      />
+      <AttachSpeedTestButton
+        testID="complaint-attach-speed"
+        description={draft.text}
+        onChangeDescription={draft.setText}
+        disabled={draft.sending}
       />
       <View style={styles.gap} />
       <PrimaryButton

@@ -12,7 +12,7 @@ import { SpeedGauge } from './SpeedGauge';
 import { SpeedProgressBar } from './SpeedProgressBar';
 import { formatMbps, gaugeScaleFor, parsePackageMbps } from './speedFormats';
 import { SpeedTiles } from './SpeedTiles';
-import { runningPhases, useSpeedTest } from './useSpeedTest';
+import { runningPhases, useSpeedTest, type FinishedSpeedTest } from './useSpeedTest';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { withAlpha } from '@/ui/theme/alpha';
 
@@ -25,11 +25,13 @@ const teal = featureColours.speedTest;
 export interface SpeedTestCardProps {
   /** The traffic tab is on screen; a test under way carries on either way. */
   active: boolean;
+  /** Hears of every run that measured all its figures. */
+  onFinished?: (result: FinishedSpeedTest) => void;
 }
 
 /** Ping, download and upload of the phone's own connection against the best server. */
-export function SpeedTestCard(_props: SpeedTestCardProps) {
-  const { state, providerText, start, cancel } = useSpeedTest();
+export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
+  const { state, providerText, start, cancel } = useSpeedTest(onFinished);
   const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
   const running = runningPhases.includes(state.phase);
   const target = running || state.phase === 'done' ? state.gaugeValue : 0;

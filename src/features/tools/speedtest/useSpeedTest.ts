@@ -45,8 +45,20 @@ export const initialSpeedTestState: SpeedTestState = {
   highestReading: 0,
 };
 
-/** The card's state, its start and cancel, and the provider line from the IP lookup. */
-export function useSpeedTest() {
+/** The figures of a run that measured every phase. */
+export interface FinishedSpeedTest {
+  server: string;
+  ping: number;
+  jitter: number;
+  download: number;
+  upload: number;
+}
+
+/**
+ * The card's state, its start and cancel, and the provider line from the IP lookup.
+ * `onFinished` hears of every run that ends with all its figures (not a cancelled or failed one).
+ */
+export function useSpeedTest(onFinished?: (result: FinishedSpeedTest) => void) {
   const environment = useSpeedTestEnvironment();
   const store = useSessionStore();
   const mounted = useMounted();
@@ -54,6 +66,10 @@ export function useSpeedTest() {
   const [providerText, setProviderText] = useState<string | null>(null);
   /** The run under way, if any. */
   const runRef = useRef<SpeedTestRun | null>(null);
+  const finishedRef = useRef(onFinished);
+  useEffect(() => {
+    finishedRef.current = onFinished;
+  }, [onFinished]);
 
   // The lookup runs once, when the card is created; the card going away ends it.
   useEffect(() => {
@@ -106,6 +122,8 @@ export function useSpeedTest() {
       if (!live()) return;
       const upload = await runUploadPhase(run, progress);
       update(() => ({ upload, gaugeValue: upload, phase: 'done' }));
+      if (live())
+        finishedRef.current?.({ server: run.current.name, ping, jitter, download, upload });
     } catch (error) {
       if (error instanceof ApiException) {
         update(() => ({ phase: 'error', errorMessage: error.message }));

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { TrafficTabProps } from '@/ui/tabPages';
 import { palette } from '@/ui/theme/palette';
 import { RestartModemCard } from '../device/RestartModemCard';
-import { SpeedTestCard } from '../speedtest/SpeedTestCard';
+import { SpeedTestSection } from '../speedtest/SpeedTestSection';
 import { ConnectionInfo } from './ConnectionInfo';
 import { idleGrey, LiveDot, liveGreen } from './LiveDot';
 import { RateTile } from './RateTile';
@@ -113,7 +113,7 @@ export function TrafficTab({ active }: TrafficTabProps) {
       </PanelCard>
 
       <ToolSectionHeader icon="speed" title="Speed Test" />
-      <SpeedTestCard active={active} />
+      <SpeedTestSection active={active} />
 
       <ToolSectionHeader icon="info-outline" title="Informasi Koneksi" />
       <ConnectionInfo

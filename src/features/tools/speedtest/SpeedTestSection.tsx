@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { useSession } from '@/api/SessionContext';
+
+import { parsePackageMbps } from './speedFormats';
+import { SpeedTestCard } from './SpeedTestCard';
+import { SpeedTestHistory } from './SpeedTestHistory';
+import { useKeptSpeedTests } from './useKeptSpeedTests';
+import type { FinishedSpeedTest } from './useSpeedTest';
+
+/** The speed-test card with the results this phone has kept below it. */
+export function SpeedTestSection({ active }: { active: boolean }) {
+  const { results, keep } = useKeptSpeedTests();
+  const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
+
+  const finished = useCallback(
+    (result: FinishedSpeedTest) => {
+      void keep({ ...result, at: new Date().toISOString(), packageMbps });
+    },
+    [keep, packageMbps],
+  );
+
+  return (
+    <>
+      <SpeedTestCard active={active} onFinished={finished} />
+      {results.length > 0 ? <SpeedTestHistory results={results} /> : null}
+    </>
+  );
+}
