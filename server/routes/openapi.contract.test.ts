@@ -447,7 +447,10 @@ const cases: Case[] = [
   },
 ];
 
-/** The same refusals from every operation: no token, a body that is not JSON, one too large. */
+/**
+ * The same refusals from every operation: no token, a body that is not JSON or not sent as JSON,
+ * one too large.
+ */
 function sharedRefusals(): Case[] {
   const concrete = (o: ContractOperation) =>
     o.template.slice(1).replace(/\{[^}]+\}/g, '0123456789abcdef01234567');
@@ -474,6 +477,14 @@ function sharedRefusals(): Case[] {
           send: (c) =>
             c.send(o.method, concrete(o), {
               raw: { bytes: '{"not json', contentType: 'application/json' },
+            }),
+        },
+        {
+          name: `${o.operationId} with a body that is not sent as JSON`,
+          status: 415,
+          send: (c) =>
+            c.send(o.method, concrete(o), {
+              raw: { bytes: 'phone=0812', contentType: 'text/plain' },
             }),
         },
         {
