@@ -5,7 +5,7 @@ import type { Route } from '../core/router';
 import { route } from '../core/router';
 import { scenarios, UnknownScenarioError } from '../world/scenarios';
 import { uncappedLine } from '../world/speedtest/SpeedLine';
-import { createState } from '../world/state';
+import { createState } from '../world/freshState';
 import { maskedSecret } from '../core/requestGuards';
 
 /** Control API for tests and demos; it exists only on this development server. */

@@ -6,7 +6,7 @@ import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
-import { createPushService, noPush, type PushService } from '@/features/notifications/PushService';
+import { createPushService, noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
 import { gateResult } from './SessionGate';

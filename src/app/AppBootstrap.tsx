@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SessionStore } from '@/api/SessionStore';
-import { PushServiceContext } from '@/features/notifications/pushServiceContext';
-import { registerPushLogged, type PushService } from '@/features/notifications/PushService';
+import { PushServiceContext, registerPushLogged, type PushService } from '@/features/notifications';
 import { writeLog } from '@/platform/deviceLog';
 import type { HttpTransport } from '@/platform/http/types';
 import type { PreferenceStore } from '@/platform/preferences/types';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { paymentScreenClosed } from '@/features/billing/payment/openPaymentScreen';
+import { paymentScreenClosed } from '@/features/billing';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
@@ -10,7 +10,7 @@ import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { NavigationShell, profileRefreshMs } from './NavigationShell';
 import { keptPages, type ShellPages } from './shellPages';
-import type { ReloadHandleRef } from '@/ui/tabPages';
+import type { ReloadHandleRef } from '@/navigation/tabPages';
 
 /** Pages that only count reloads and show their active flag. */
 function fakePages() {

@@ -7,7 +7,7 @@ import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { openDialogScope } from '@/ui/DialogHost';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
 import {
@@ -23,7 +23,7 @@ import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
 import { useJoinedPages } from './useJoinedPages';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { ReloadHandle } from '@/navigation/tabPages';
 
 export const profileRefreshMs = 60_000;
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSessionStore } from '@/api/SessionContext';
-import { useTabLoad } from '@/ui/useTabLoad';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { PaymentCard } from './history/PaymentCard';

@@ -9,7 +9,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { ReloadHandle } from '@/navigation/tabPages';
 import { HomeTab } from './HomeTab';
 
 const may = {

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageCard } from '@/features/tools';
 import { RefreshablePage } from '@/ui/RefreshablePage';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
-import type { HomeTabProps } from '@/ui/tabPages';
-import { useTabLoad } from '@/ui/useTabLoad';
+import type { HomeTabProps } from '@/navigation/tabPages';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';

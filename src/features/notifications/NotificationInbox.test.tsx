@@ -11,7 +11,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useMounted } from '@/ui/useMounted';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 import { useOpenInbox } from './openInbox';
@@ -209,6 +209,15 @@ describe('NotificationInboxScreen', () => {
     expect(await screen.findByText('Belum ada notifikasi.')).toBeTruthy();
     expect(screen.queryByText('Tandai semua dibaca')).toBeNull();
     expect(unread()).toBe(0);
+  });
+
+  it('"Coba Lagi" under a failed first load loads again', async () => {
+    await renderInbox({ list: [apiError(503, 'Server tidak merespons.'), ok({ data: seeded })] });
+    await openFromBell();
+    expect(await screen.findByText('Server tidak merespons.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-retry')));
+    expect(await screen.findByTestId('notification-5')).toBeTruthy();
+    expect(screen.queryByTestId('inbox-retry')).toBeNull();
   });
 
   it('a failed first load shows the error; a failed reload keeps the list', async () => {

@@ -1,22 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ListMessage } from '@/ui/ListContent';
+import { pushedScreenClosed, type WaitingParams } from '@/navigation/pushAndWait';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
-import type { RootStackParamList } from '@/ui/routes';
+import { RenderGuard } from '@/ui/RenderGuard';
+import { RetryButton } from '@/ui/RetryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount, type AppNotification } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
-import { inboxScreenClosed } from './openInbox';
 import { useNotificationInbox } from './useNotificationInbox';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotificationInbox'>;
+type Props = PushedScreenProps<WaitingParams | undefined>;
 
 /**
  * The customer's notifications, newest first as the server sends them. Only the cards on and
@@ -28,7 +28,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
   const { load, open, notifications, error } = inbox;
   const request = route.params?.request;
 
-  useEffect(() => () => inboxScreenClosed(request), [request]);
+  useEffect(() => () => pushedScreenClosed(request), [request]);
   useEffect(() => {
     void load();
   }, [load]);
@@ -60,7 +60,13 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
 
   const placeholder =
     notifications === null && error !== null ? (
-      <ListMessage text={error} testID="inbox-error" />
+      <View>
+        <ListMessage text={error} testID="inbox-error" />
+        {/* The browser has no pull-to-refresh: the failure carries its own way out. */}
+        <View style={styles.retry}>
+          <RetryButton onPress={() => void load()} testID="inbox-retry" />
+        </View>
+      </View>
     ) : notifications === null ? (
       <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID="inbox-loading" />
     ) : (
@@ -89,4 +95,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   markAllRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 6 },
   spinner: { marginTop: 32 },
+  retry: { marginTop: 14 },
 });

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +13,7 @@ import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
-import type { RootStackParamList } from '@/ui/routes';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { ComplaintCard } from './ComplaintCard';
@@ -25,7 +24,7 @@ import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
 import { fontSize } from '@/ui/theme/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
+type Props = PushedScreenProps;
 
 function HistoryContent({ history }: { history: ComplaintHistoryState }) {
   if (history.loading) {

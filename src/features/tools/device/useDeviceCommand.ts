@@ -4,7 +4,7 @@ import { failureMessage, requireReadable } from '@/api/answerFailure';
 import type { JsonMap } from '@/api/decodeBody';
 import { useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
-import { useTabLoad } from '@/ui/useTabLoad';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import type { CommandLimits } from './CommandLimits';
 import { initialCommandCardState, type CommandCardState } from './commandPhase';
 import { runDeviceCommandJob, type DeviceCommandJob, type JobPollAnswer } from './DeviceCommandJob';

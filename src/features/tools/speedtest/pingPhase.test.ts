@@ -3,7 +3,7 @@ import { applyConfigAnswer, defaultAppConfig } from '@/api/AppConfig';
 import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
 import { chooseServer, runPingPhase } from './pingPhase';
-import { hostOf, settle, testRun, testServers, token } from './speedTestHarness';
+import { hostOf, settle, testRun, testServers, token } from './speedTest.testkit';
 import { backupServerName, buildServerList, speedHeaders, speedUrl } from './SpeedTestServer';
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,6 +28,7 @@ describe('server list', () => {
       { name: 'Satu', url: 'https://one.test/speed///' },
       { name: 'Biasa', url: 'http://plain.test' },
       { name: '', url: 'https://unnamed.test' },
+      { name: '   ', url: 'https://blank.test' },
       { name: '5', url: '' },
       { name: 'Lokal', url: 'http://127.0.0.1:8787/speedtest/' },
     ];
@@ -41,6 +42,7 @@ describe('server list', () => {
       { name: 'Cloudflare', baseUrl: 'https://cf.test', kind: 'cloudflare' },
       { name: 'Satu', baseUrl: 'https://one.test/speed', kind: 'generic' },
       { name: 'Server', baseUrl: 'https://unnamed.test', kind: 'generic' },
+      { name: 'Server', baseUrl: 'https://blank.test', kind: 'generic' },
     ]);
     expect(release.backup).toEqual({
       name: 'KORVA Jakarta (cadangan)',
@@ -60,6 +62,7 @@ describe('server list', () => {
     expect(dev.candidates.map((c) => c.baseUrl)).toEqual([
       'https://one.test/speed',
       'https://unnamed.test',
+      'https://blank.test',
       'http://127.0.0.1:8787/speedtest',
     ]);
   });

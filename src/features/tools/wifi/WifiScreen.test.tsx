@@ -8,8 +8,8 @@ import { networkMessages } from '@/api/ApiException';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
-import type { RootStackParamList } from '@/ui/routes';
-import { JOB_POLL_WAIT_MS } from '../device/DeviceCommandJob';
+import type { RootStackParamList } from '@/navigation/routes';
+import { JOB_POLL_WAIT_MS } from '@/features/tools/device/DeviceCommandJob';
 import { WifiScreen } from './WifiScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import { fieldIcon } from '@/ui/fieldIcon';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RetryButton } from '@/ui/RetryButton';
-import type { RootStackParamList } from '@/ui/routes';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { cooldownText } from '../device/CommandLimits';
@@ -198,7 +197,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Wifi'>;
+type Props = PushedScreenProps;
 
 /** "Ubah WiFi": a new network name and password for the home WiFi, sent to the modem. */
 export function WifiScreen({ navigation }: Props) {
