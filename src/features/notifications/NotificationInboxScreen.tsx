@@ -10,6 +10,7 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { RenderGuard } from '@/ui/RenderGuard';
 import { RetryButton } from '@/ui/RetryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { targetSize } from '@/ui/targetSize';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount, type AppNotification } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
@@ -46,6 +47,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
     notifications && unreadCount(notifications) > 0 ? (
       <View style={styles.markAllRow}>
         <Button
+          contentStyle={targetSize.button}
           mode="text"
           icon="done-all"
           textColor={palette.lightBlue}
@@ -68,7 +70,12 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
         </View>
       </View>
     ) : notifications === null ? (
-      <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID="inbox-loading" />
+      <ActivityIndicator
+        aria-label="Memuat"
+        style={styles.spinner}
+        color={palette.lightBlue}
+        testID="inbox-loading"
+      />
     ) : (
       <ListMessage text="Belum ada notifikasi." testID="inbox-empty" />
     );
