@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { IconName } from './PrimaryButton';
+import type { IconName } from './iconName';
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';

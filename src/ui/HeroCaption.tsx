@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './theme/palette';
-import type { IconName } from './PrimaryButton';
+import type { IconName } from './iconName';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
 export interface HeroCaptionProps {

@@ -5,8 +5,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './iconName';
 
 export interface IconTextFieldProps extends Omit<
   ComponentProps<typeof TextInput>,

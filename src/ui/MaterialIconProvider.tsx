@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from './iconName';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Props = {
   name: string;
   color?: string;

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradients, palette, type GradientStops } from './theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './iconName';
 
 export interface PrimaryButtonProps {
   label: string;

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/iconName';
 import { cardShadow } from '@/ui/PanelCard';
 import type { LoopStep } from '@/ui/motion/loopSteps';
 import { LoopingView } from '@/ui/motion/LoopingView';

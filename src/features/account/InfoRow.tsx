@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/iconName';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';

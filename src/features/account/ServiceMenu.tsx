@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/iconName';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette, type GradientStops } from '@/ui/theme/palette';

@@ -1,21 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '@/api/CustomerProfile';
-import { formatRupiah } from '@/api/formats';
+import { formatRupiah, orDashWhenBlank } from '@/api/formats';
 import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function shown(value: string | undefined): string {
-  return value === undefined || value === '' ? '-' : value;
-}
+import type { IconName } from '@/ui/iconName';
 
 /** "Rp. 175.000 / Bulan" when the price is known, else the package name. */
 export function packageValue(profile: CustomerProfile): string {
@@ -23,47 +17,39 @@ export function packageValue(profile: CustomerProfile): string {
   return profile.packageName ?? '-';
 }
 
-function DataRow({
-  icon,
-  label,
-  value,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <MaterialIcons name={icon} size={17} color={palette.lightBlue} style={styles.rowIcon} />
-      <View style={styles.rowText}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={3} testID={testID}>
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
-}
+/** A row beside the avatar, or one half of the package strip below it. */
+type DataFieldSize = 'row' | 'strip';
 
-function StripHalf({
+const fieldLooks = {
+  row: { iconSize: 17, iconColour: palette.lightBlue, lines: 3 },
+  strip: { iconSize: 20, iconColour: palette.gold, lines: 2 },
+} as const;
+
+function DataField({
+  size,
   icon,
   label,
   value,
   testID,
 }: {
+  size: DataFieldSize;
   icon: IconName;
   label: string;
   value: string;
   testID: string;
 }) {
+  const look = fieldLooks[size];
   return (
-    <View style={styles.half}>
-      <MaterialIcons name={icon} size={20} color={palette.gold} />
+    <View style={size === 'row' ? styles.row : styles.half}>
+      <MaterialIcons
+        name={icon}
+        size={look.iconSize}
+        color={look.iconColour}
+        style={size === 'row' ? styles.rowIcon : undefined}
+      />
       <View style={styles.rowText}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={2} testID={testID}>
+        <Text style={styles.value} numberOfLines={look.lines} testID={testID}>
           {value}
         </Text>
       </View>
@@ -105,41 +91,47 @@ export function CustomerDataCard({
           <MaterialIcons name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
-          <DataRow
+          <DataField
+            size="row"
             icon="badge"
             label="Nama Pelanggan"
-            value={shown(profile.name)}
+            value={orDashWhenBlank(profile.name)}
             testID="customer-name"
           />
-          <DataRow
+          <DataField
+            size="row"
             icon="phone"
             label="Nomor HP"
-            value={shown(profile.phoneMasked)}
+            value={orDashWhenBlank(profile.phoneMasked)}
             testID="customer-phone"
           />
-          <DataRow
+          <DataField
+            size="row"
             icon="house"
             label="Alamat"
-            value={shown(profile.address)}
+            value={orDashWhenBlank(profile.address)}
             testID="customer-address"
           />
-          <DataRow
+          <DataField
+            size="row"
             icon="place"
             label="Koordinat"
-            value={shown(profile.coordinate)}
+            value={orDashWhenBlank(profile.coordinate)}
             testID="customer-coordinate"
           />
         </View>
       </View>
       <View style={styles.strip}>
-        <StripHalf
+        <DataField
+          size="strip"
           icon="inventory-2"
           label="Paket"
           value={packageValue(profile)}
           testID="customer-package"
         />
         <View style={styles.separator} />
-        <StripHalf
+        <DataField
+          size="strip"
           icon="speed"
           label="Kecepatan"
           value={speedText(profile.packageSpeed)}

@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -15,7 +8,7 @@ import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
 import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
-import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { usePageRefreshControl } from '@/ui/usePageRefreshControl';
 import { ComplaintCard } from './ComplaintCard';
 import { ComposeCard } from './ComposeCard';
 import { confirmationOf } from './complaintHistory';
@@ -76,7 +69,7 @@ export function ComplaintScreen({ navigation }: Props) {
     // The history shows whether a complaint whose answer was unreadable arrived after all.
     onUnknownOutcome: () => void history.load(),
   });
-  const { refreshing, refresh } = usePullToRefresh(history.load);
+  const refreshControl = usePageRefreshControl(history.load);
   const { load } = history;
 
   useEffect(() => {
@@ -95,15 +88,7 @@ export function ComplaintScreen({ navigation }: Props) {
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={palette.lightBlue}
-            colors={[palette.blue]}
-            progressBackgroundColor={palette.navy}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ComposeCard draft={draft} categories={history.categories} />
         <Text style={styles.heading}>Riwayat Keluhan</Text>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -7,8 +6,7 @@ import { palette } from '@/ui/theme/palette';
 import { formatMbps, packagePercentText } from './speedFormats';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { withAlpha } from '@/ui/theme/alpha';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/ui/iconName';
 
 function Tile({
   icon,

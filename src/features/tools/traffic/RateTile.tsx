@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/iconName';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';

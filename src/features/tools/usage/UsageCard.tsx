@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
@@ -14,11 +14,10 @@ import { averageRateText, monthProgress, recordingNote, usageDay } from './usage
 import type { UsageState } from './UsageSummary';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { chartColours } from '@/ui/theme/roles';
+import type { IconName } from '@/ui/iconName';
 
 export const notRecordedNote = 'Pencatatan pemakaian belum aktif untuk layanan Anda.';
 export const usageFailedNote = 'Gagal memuat pemakaian.';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function Tile({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
   return (
