@@ -57,6 +57,19 @@ function DataField({
   );
 }
 
+/** The rows beside the avatar, top to bottom. */
+const identityFields: {
+  icon: IconName;
+  label: string;
+  value(profile: CustomerProfile): string | undefined;
+  testID: string;
+}[] = [
+  { icon: 'badge', label: 'Nama Pelanggan', value: (p) => p.name, testID: 'customer-name' },
+  { icon: 'phone', label: 'Nomor HP', value: (p) => p.phoneMasked, testID: 'customer-phone' },
+  { icon: 'house', label: 'Alamat', value: (p) => p.address, testID: 'customer-address' },
+  { icon: 'place', label: 'Koordinat', value: (p) => p.coordinate, testID: 'customer-coordinate' },
+];
+
 /** "Data Pelanggan": who and where the subscriber is, and the package. */
 export function CustomerDataCard({
   profile,
@@ -91,34 +104,16 @@ export function CustomerDataCard({
           <MaterialIcons name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
-          <DataField
-            size="row"
-            icon="badge"
-            label="Nama Pelanggan"
-            value={orDashWhenBlank(profile.name)}
-            testID="customer-name"
-          />
-          <DataField
-            size="row"
-            icon="phone"
-            label="Nomor HP"
-            value={orDashWhenBlank(profile.phoneMasked)}
-            testID="customer-phone"
-          />
-          <DataField
-            size="row"
-            icon="house"
-            label="Alamat"
-            value={orDashWhenBlank(profile.address)}
-            testID="customer-address"
-          />
-          <DataField
-            size="row"
-            icon="place"
-            label="Koordinat"
-            value={orDashWhenBlank(profile.coordinate)}
-            testID="customer-coordinate"
-          />
+          {identityFields.map((field) => (
+            <DataField
+              key={field.testID}
+              size="row"
+              icon={field.icon}
+              label={field.label}
+              value={orDashWhenBlank(field.value(profile))}
+              testID={field.testID}
+            />
+          ))}
         </View>
       </View>
       <View style={styles.strip}>
