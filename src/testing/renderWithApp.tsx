@@ -14,7 +14,13 @@ import { PlatformServicesContext, type PlatformServices } from '@/platform/Platf
 import { SessionStoreContext } from '@/api/SessionContext';
 import { noPush, PushServiceContext, type PushService } from '@/features/notifications';
 import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
+import { FakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
+import type { CheckoutWebViewComponent } from '@/platform/checkoutWebView/types';
+import { monotonicClock } from '@/platform/clock';
+import type { MonotonicClock } from '@/platform/clock/types';
 import { FakeHttpTransport } from '@/platform/http/fake';
+import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
+import type { HttpService } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLinkLauncher } from '@/platform/links/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
@@ -56,6 +62,10 @@ export interface AppTestOptions extends TestSessionOptions {
   settings?: FakeSettingsChannel;
   lifecycle?: FakeLifecycle;
   installer?: FakeApkInstaller;
+  checkoutWebView?: CheckoutWebViewComponent;
+  /** HTTP to outside servers (the speed test's). */
+  http?: HttpService;
+  clock?: MonotonicClock;
   push?: PushService;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
 }
@@ -76,7 +86,15 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   const lifecycle = options.lifecycle ?? new FakeLifecycle();
   const installer = options.installer ?? new FakeApkInstaller();
   const push = options.push ?? noPush;
-  const platform: PlatformServices = { links, settings, lifecycle, installer };
+  const platform: PlatformServices = {
+    links,
+    settings,
+    lifecycle,
+    installer,
+    checkoutWebView: options.checkoutWebView ?? FakeCheckoutWebView,
+    http: options.http ?? new FakeHttpNetwork(),
+    clock: options.clock ?? monotonicClock,
+  };
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (

@@ -7,7 +7,6 @@ import { setLogSink } from '@/platform/deviceLog';
 import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
-import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 import { paymentScreenClosed } from './openPaymentScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { STATUS_POLL_MS } from './PaymentStatusPoller';
@@ -67,12 +66,12 @@ function renderScreen(routes: Routes) {
     navigation: { goBack },
     route: { key: 'Payment-1', name: 'Payment', params: { request: 'r1' } },
   } as unknown as ComponentProps<typeof PaymentScreen>;
-  const view = renderWithApp(
-    <CheckoutWebViewContext.Provider value={FakeCheckoutWebView}>
-      <PaymentScreen {...props} />
-    </CheckoutWebViewContext.Provider>,
-    { token: 'tok', profile: profilePayload(), transport },
-  );
+  const view = renderWithApp(<PaymentScreen {...props} />, {
+    token: 'tok',
+    profile: profilePayload(),
+    transport,
+    checkoutWebView: FakeCheckoutWebView,
+  });
   const sent = (method: string, path: string) =>
     view.transport.requests.filter((r) => r.method === method && r.url.endsWith(path));
   return { ...view, goBack, sent };
