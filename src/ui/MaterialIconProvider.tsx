@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { IconName } from './iconName';
+import { Icon, type IconName } from './Icon';
 
 type Props = {
   name: string;
@@ -32,11 +31,6 @@ const paperNames: Record<string, IconName> = {
 
 export function MaterialIconProvider({ name, color, size, testID }: Props) {
   return (
-    <MaterialIcons
-      name={paperNames[name] ?? (name as IconName)}
-      color={color}
-      size={size}
-      testID={testID}
-    />
+    <Icon name={paperNames[name] ?? (name as IconName)} color={color} size={size} testID={testID} />
   );
 }

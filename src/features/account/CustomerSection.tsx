@@ -8,6 +8,7 @@ import { palette } from '@/ui/theme/palette';
 import { orDashWhenBlank } from '@/api/formats';
 import { orDashWhenAbsent, packageLine } from './accountText';
 import { InfoRow } from './InfoRow';
+import { targetSize } from '@/ui/targetSize';
 
 /** "Identitas Pelanggan": the customer's data as the provider keeps it. */
 export function CustomerSection({
@@ -47,6 +48,7 @@ export function CustomerSection({
         testID="account-phone"
         trailing={
           <Button
+            contentStyle={targetSize.button}
             testID="account-phone-change"
             mode="text"
             compact

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +7,8 @@ import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
-import type { IconName } from '@/ui/iconName';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 /** "Rp. 175.000 / Bulan" when the price is known, else the package name. */
 export function packageValue(profile: CustomerProfile): string {
@@ -41,7 +40,7 @@ function DataField({
   const look = fieldLooks[size];
   return (
     <View style={size === 'row' ? styles.row : styles.half}>
-      <MaterialIcons
+      <Icon
         name={icon}
         size={look.iconSize}
         color={look.iconColour}
@@ -81,17 +80,19 @@ export function CustomerDataCard({
   return (
     <PanelCard testID="customer-data-card">
       <View style={styles.header}>
-        <MaterialIcons name="person" size={20} color={palette.lightBlue} />
+        <Icon name="person" size={20} color={palette.lightBlue} />
         <Text style={styles.title}>Data Pelanggan</Text>
         <Pressable
           onPress={onShowAccount}
           accessibilityRole="button"
           accessibilityLabel="Lihat Detail"
-          style={styles.chip}
+          style={styles.chipTarget}
           testID="customer-data-detail"
         >
-          <Text style={styles.chipText}>Lihat Detail</Text>
-          <MaterialIcons name="chevron-right" size={16} color={palette.lightBlue} />
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Lihat Detail</Text>
+            <Icon name="chevron-right" size={16} color={palette.lightBlue} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.identity}>
@@ -101,7 +102,7 @@ export function CustomerDataCard({
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <MaterialIcons name="person" size={40} color={palette.white} />
+          <Icon name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
           {identityFields.map((field) => (
@@ -140,6 +141,8 @@ export function CustomerDataCard({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
   title: { flex: 1, color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  // 48 high for the finger; the negative margins keep the header row as low as the chip looks.
+  chipTarget: { minHeight: minimumTarget, justifyContent: 'center', marginVertical: -10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { withAlpha } from '@/ui/theme/alpha';
 import { notificationColours } from '@/ui/theme/roles';
 import { isPayment, type AppNotification } from './AppNotification';
-import type { IconName } from '@/ui/iconName';
+import { type IconName } from '@/ui/Icon';
 
 /** Payments wear a green payments badge, everything else a blue megaphone. */
 export function notificationLook(notification: AppNotification): {

@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui/iconName';
+import { type IconName } from '@/ui/Icon';
 
 export interface ComplaintCategory {
   /** Sent to the server as "category". */
