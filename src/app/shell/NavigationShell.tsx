@@ -133,7 +133,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
       {session.appDisabledNotice !== null ? (
         <AppDisabledNotice text={session.appDisabledNotice} />
       ) : null}
-      <View style={[styles.pages, { marginBottom: insets.bottom + tabBarHeight }]}>
+      <View role="main" style={[styles.pages, { marginBottom: insets.bottom + tabBarHeight }]}>
         {pageElements.map((page, index) => (
           <View
             key={page.key}
