@@ -13,6 +13,8 @@ export interface AccentRowCardProps {
   body: ReactNode;
   trailing?: ReactNode;
   onPress?: () => void;
+  /** Names a card that can be tapped. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function AccentRowCard({
   body,
   trailing,
   onPress,
+  accessibilityLabel,
   testID,
 }: AccentRowCardProps) {
   return (
@@ -30,6 +33,8 @@ export function AccentRowCard({
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? accessibilityLabel : undefined}
       style={[cardShadow, styles.outer]}
     >
       <LinearGradient

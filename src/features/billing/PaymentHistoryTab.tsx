@@ -13,13 +13,14 @@ import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
+import { openPaymentReceipt } from './receipt/PaymentReceiptSheet';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 import { fontSize, radius } from '@/ui/theme/tokens';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
-    <PaymentCard record={record} testID={`payment-card-${index}`} />
+    <PaymentCard record={record} onOpen={openPaymentReceipt} testID={`payment-card-${index}`} />
   </RenderGuard>
 );
 
