@@ -41,13 +41,15 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.REQUEST_INSTALL_PACKAGES',
-      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ],
-    // The template and libraries bring these; the app never uses them.
+    // The template and libraries bring these; the app never uses them. The battery settings
+    // button opens the system's list of optimised apps, which needs no permission; only the
+    // direct per-app request would, and store policies restrict that one.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ],
     softwareKeyboardLayoutMode: 'pan',
   },
@@ -67,6 +69,8 @@ const config: ExpoConfig = {
     ],
     './plugins/withFirebaseOptions',
     './plugins/withReleaseSigning',
+    './plugins/withReleaseShrinking',
+    './plugins/withNarrowFileProviders',
   ],
 };
 

@@ -5,20 +5,52 @@ const fs = require('node:fs');
 const path = require('node:path');
 const globals = require('globals');
 
-// Layers point one way: app composes features; features use ui, api, platform and reach another
-// feature only through its index; nothing imports app.
-const noApp = { group: ['@/app', '@/app/*'], message: 'Nothing outside src/app imports src/app.' };
+// Layers form one stack, each importing only the layers below it:
+// app → features → navigation → ui → api → platform. A feature reaches another feature only
+// through its index.ts or a second entry it declares below; app and testing do the same.
+const stack = ['app', 'features', 'navigation', 'ui', 'api', 'platform'];
+// Second entries: notifications and account keep the first screen's part in index.ts and the
+// signed-in part (loaded after the first screen) in shell.ts.
+const featureEntries = { account: ['shell'], notifications: ['shell'] };
 const noClimbing = {
   group: ['../../*'],
   message: 'Import through the @/ alias instead of climbing directories.',
 };
+const noLeaving = {
+  group: ['../*'],
+  message: 'Import through the @/ alias instead of leaving the folder with "../".',
+};
+// `folder` sits at the height of `layer` (testing at the height of features).
+const above = (layer, folder = layer) =>
+  stack.slice(0, stack.indexOf(layer)).map((upper) => ({
+    group: [`@/${upper}`, `@/${upper}/*`],
+    message: `src/${folder} lies below src/${upper} and must not import it (${stack.join(' → ')}).`,
+  }));
 const featureNames = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+const declaredEntries = Object.entries(featureEntries).flatMap(([name, entries]) =>
+  entries.map((entry) => `!@/features/${name}/${entry}`),
+);
+const throughEntries = (ownFeature) => ({
+  group: [
+    '@/features/*/**',
+    ...declaredEntries,
+    ...(ownFeature ? [`!@/features/${ownFeature}/**`] : []),
+  ],
+  message:
+    "Use a feature only through its index.ts (import '@/features/<name>') or an entry it declares in eslint.config.js.",
+});
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }],
 });
+// One rule entry per file, as a later entry replaces an earlier one: a folder's top files also
+// may not leave it with "../" (deeper files are held by noClimbing).
+const folderRules = (folder, ...patterns) => [
+  { files: [`${folder}/*.{ts,tsx}`], rules: restrict(...patterns, noLeaving) },
+  { files: [`${folder}/*/**/*.{ts,tsx}`], rules: restrict(...patterns) },
+];
 const layerRules = [
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -32,21 +64,14 @@ const layerRules = [
       },
     },
   },
-  { files: ['src/testing/**/*.{ts,tsx}'], rules: restrict(noApp) },
-  {
-    files: ['src/{ui,api,platform}/**/*.{ts,tsx}'],
-    rules: restrict(noApp, {
-      group: ['@/features', '@/features/*'],
-      message: 'The design system, API and platform layers do not depend on features.',
-    }),
-  },
-  ...featureNames.map((name) => ({
-    files: [`src/features/${name}/**/*.{ts,tsx}`],
-    rules: restrict(noApp, {
-      group: ['@/features/*/**', `!@/features/${name}/**`],
-      message: "Use another feature only through its index.ts (import '@/features/<name>').",
-    }),
-  })),
+  ...folderRules('src/app', throughEntries()),
+  ...folderRules('src/testing', ...above('features', 'testing'), throughEntries()),
+  ...['navigation', 'ui', 'api', 'platform'].flatMap((layer) =>
+    folderRules(`src/${layer}`, ...above(layer)),
+  ),
+  ...featureNames.flatMap((name) =>
+    folderRules(`src/features/${name}`, ...above('features'), throughEntries(name)),
+  ),
 ];
 
 // Colours come from the theme (src/ui/theme): a literal elsewhere is a colour no token names.

@@ -47,8 +47,7 @@ async function checkoutOneBill(page: Page, invoiceId: number): Promise<void> {
   await selectTab(page, 'bills');
   await page.getByTestId('pay-now-button').click();
   await page.getByTestId('payment-select-all').waitFor();
-  // The tiles do not expose their ticked state to the browser, so go through known states:
-  // all ticked, none ticked, then the one bill.
+  // Whatever was ticked on opening: all ticked, none ticked, then the one bill.
   const count = page.getByTestId('payment-selected-count');
   const tiles = await page.locator('[data-testid^="payment-invoice-"]').count();
   await page.getByTestId('payment-select-all').click();

@@ -1,17 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { maskedSecret } from '../server/core/requestGuards';
+import { scrollingList } from './support/lists';
 import {
   clickShownNotification,
+  connectedPushStreams,
   dropPushStreams,
+  inboxAnswer,
   permissionRequests,
   recordShownNotifications,
+  registeredPushTokens,
   sendPush,
   setNotificationPermission,
   shownNotifications,
   waitForPushChannel,
 } from './support/notifications';
-import { signInOnLoginScreen, waitForShell } from './support/screens';
+import { setPageHidden } from './support/pageVisibility';
+import {
+  confirmLogout,
+  signInOnLoginScreen,
+  waitForLoginScreen,
+  waitForShell,
+} from './support/screens';
 import { openSignedIn, openSignedOut } from './support/session';
 
 const NOTIFICATIONS_READ = 'notifications/read';
@@ -126,6 +137,7 @@ test.describe('notifications allowed', () => {
     await page.clock.install();
     await openSignedIn(page, server, openApp);
     await waitForPushChannel(page, server);
+    await server.clearRequests();
 
     await sendPush(server, {
       type: 'payment',
@@ -136,7 +148,10 @@ test.describe('notifications allowed', () => {
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Pembayaran diterima', body: 'Pembayaran Rp150.000 telah kami terima.' }]);
 
-    // The shell's profile refresh brings the server's count onto the bell.
+    // The bell counts it at once, with no profile refresh (the clock stands still); the next
+    // refresh brings the server's count, the same.
+    await expect(badge(page)).toHaveText('3');
+    expect(await server.apiRequests('me')).toHaveLength(0);
     await page.clock.fastForward(60_000);
     await expect(badge(page)).toHaveText('3');
 
@@ -184,6 +199,85 @@ test.describe('notifications allowed', () => {
       seededTitles.length + 4,
     );
   });
+});
+
+test.describe('push and the session', () => {
+  test('after "Keluar" a push for the old customer is neither delivered nor shown; a new login registers a new token', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await recordShownNotifications(page);
+    await openSignedIn(page, server, openApp);
+    await waitForPushChannel(page, server);
+    const [oldToken] = await connectedPushStreams(server);
+
+    await confirmLogout(page);
+    await waitForLoginScreen(page);
+    expect(await registeredPushTokens(server)).toEqual([]);
+    await expect.poll(() => connectedPushStreams(server)).toEqual([]);
+    expect((await sendPush(server, { title: 'Tagihan demo', body: 'Rp150.000' })).delivered).toBe(
+      0,
+    );
+    // Time for a message to arrive if it were still coming.
+    await page.waitForTimeout(1500);
+    expect(await shownNotifications(page)).toEqual([]);
+
+    await signInOnLoginScreen(page, 'demo');
+    await waitForPushChannel(page, server);
+    const [newToken] = await connectedPushStreams(server);
+    expect(newToken).not.toBe(oldToken);
+    expect(await registeredPushTokens(server)).toEqual([maskedSecret(newToken)]);
+    expect((await sendPush(server, { title: 'Kembali', body: 'masuk lagi' })).delivered).toBe(1);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Kembali', body: 'masuk lagi' }]);
+  });
+
+  test('a stream dropped before its first message replays what came meanwhile; a hidden page shows it too', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await recordShownNotifications(page);
+    await openSignedIn(page, server, openApp);
+    await waitForPushChannel(page, server);
+    await setPageHidden(page, true);
+    await dropPushStreams(server);
+    await sendPush(server, { title: 'Selama sambung ulang', body: 'satu' });
+    await waitForPushChannel(page, server);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Selama sambung ulang', body: 'satu' }]);
+  });
+});
+
+test('an inbox of 1 000 entries opens and scrolls to its last entry', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  // Reaching the end of so long a list takes many scroll steps.
+  test.setTimeout(120_000);
+  await openSignedIn(page, server, openApp);
+  await server.addFaults({
+    method: 'GET',
+    path: '/api/app/v1/notifications',
+    status: 200,
+    body: inboxAnswer(1000),
+  });
+  await openInbox(page);
+  await expect(inbox(page).getByTestId('notification-1000')).toBeVisible();
+  // To the end of the list: the list grows as it draws further rows, so it takes many jumps.
+  const list = scrollingList(page, 'inbox-list');
+  const last = list.getByTestId('notification-1');
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(last).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 45_000, intervals: [50] });
+  await expect(last).toContainText('Info layanan #1');
+  await last.click();
+  await expect(page.getByTestId('notification-detail')).toContainText('Info layanan #1');
 });
 
 test.describe('notifications denied', () => {

@@ -4,7 +4,7 @@ import { version as appVersion } from '../package.json';
 import type { DevServer, Fault } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import {
-  button,
+  confirmLogout,
   selectTab,
   signInOnLoginScreen,
   storedToken,
@@ -17,14 +17,6 @@ import {
 import { openSignedIn, openSignedOut, signInThroughApi, storeSession } from './support/session';
 
 const ME = '/api/app/v1/me';
-
-async function confirmLogout(page: Page): Promise<void> {
-  await selectTab(page, 'account');
-  await page.getByTestId('logout-button').click();
-  const dialog = page.getByTestId('confirm-dialog');
-  await waitForText(dialog, 'Keluar dari akun?');
-  await button(dialog, 'Keluar').click();
-}
 
 async function storedProfile(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('korva.profile'));

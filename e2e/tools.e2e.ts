@@ -169,7 +169,16 @@ test('a WiFi change from the account tab: check, confirm, follow, show the new n
     dialog,
     'WiFi akan terputus beberapa detik. Semua perangkat harus menyambung ulang ke "Rumah Budi" dengan kata sandi baru.',
   );
+  // The request as the browser sends it: the server's log keeps the password masked.
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/wifi'),
+  );
   await button(dialog, 'Ya, Ubah Sekarang').click();
+  expect((await sent).postDataJSON()).toEqual({
+    interface: 'wifi_0/1',
+    ssid: 'Rumah Budi',
+    password: 'rahasia-baru-1',
+  });
   const outcome = form.getByTestId('wifi-outcome');
   await expect(outcome).toHaveText('Mengirim perintah ke modem...');
   await expect(outcome).toHaveText(
@@ -178,11 +187,7 @@ test('a WiFi change from the account tab: check, confirm, follow, show the new n
   );
   await expect(outcome).toHaveCSS('color', 'rgb(31, 168, 90)');
   const [start] = (await server.apiRequests('wifi')).filter((r) => r.method === 'POST');
-  expect(start.body).toEqual({
-    interface: 'wifi_0/1',
-    ssid: 'Rumah Budi',
-    password: 'rahasia-baru-1',
-  });
+  expect(start.body).toEqual({ interface: 'wifi_0/1', ssid: 'Rumah Budi', password: '…' });
   await expect(password).toHaveValue('');
   await expect(form.getByTestId('wifi-current-ssid')).toHaveText('Nama WiFi saat ini: Rumah Budi');
   await expect(form.getByTestId('wifi-limit')).toHaveText(/^Bisa diubah lagi dalam 1:\d\d\.$/);

@@ -16,8 +16,13 @@ import { signInThroughApi } from '../e2e/support/session';
 import { benchInvoicesAnswer, benchPaymentsAnswer } from './bench/fixtures';
 import { measureBundles } from './bench/bundleSize';
 import { BLANK_TEXT, buildBlankStackPage } from './bench/blankStack';
+import { printIdleBusy } from './bench/idleBusy';
+import { printInbox } from './bench/inbox';
 import { printSpeedTest } from './bench/speedTest';
+import { heading, line } from './bench/print';
+import type { StartupLoad } from './bench/startup';
 import { startupLoad } from './bench/startup';
+import { signedInMilestones, startupBreakdown } from './bench/startupBreakdown';
 import { kb, median, summary } from './bench/stats';
 import type { TabRenderCase } from './bench/tabRender';
 import { tabRender } from './bench/tabRender';
@@ -26,16 +31,10 @@ import { urlTrimFigures } from './bench/urlTrim';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 5);
+/** Rounds of the start-up loads: the first screen's ratio is the median of the rounds'. */
+const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 3);
 /** The login screen's title: the first gate screen after the splash for a fresh browser. */
 const GATE_TEXT = process.env.BENCH_GATE_TEXT ?? 'Selamat datang';
-
-function heading(text: string): void {
-  console.log(`\n== ${text}`);
-}
-
-function line(label: string, value: string): void {
-  console.log(`  ${`${label}:`.padEnd(62)} ${value}`);
-}
 
 async function repeat<T>(runs: number, label: string, once: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
@@ -61,80 +60,127 @@ function printBundles(): void {
   line('total', `raw ${kb(raw)}, gzip ${kb(gzip)} (${share} % of the 400 KB gzip budget)`);
 }
 
-/** One build's start-up figures: the signed-out first screen and a signed-in start. */
-async function printStartupOf(
-  browser: Browser,
-  label: string,
-  dir: string,
-  blankMedian: number,
-): Promise<void> {
-  const server = await startDevServer(dir);
-  try {
-    const first = await repeat(COLD_RUNS, `${label} first screen`, async () => {
-      await server.reset();
-      return startupLoad(browser, server, dir, GATE_TEXT);
-    });
-    const session = await signInThroughApi(server, 'demo');
-    const signedIn = await repeat(COLD_RUNS, `${label} signed-in start`, () =>
-      startupLoad(browser, server, dir, '#home-bill-amount', session),
-    );
-    const times = first.map((r) => r.shownAt);
-    line(`${label}: navigation start → "${GATE_TEXT}" (signed out)`, summary(times));
-    if (times.length && blankMedian > 0) {
-      line(
-        `${label}: first screen / blank page (medians)`,
-        `${(median(times) / blankMedian).toFixed(2)}×`,
-      );
-    }
-    line(
-      `${label}: navigation start → home bill card (signed in)`,
-      summary(signedIn.map((r) => r.shownAt)),
-    );
-    line(
-      `${label}: scripts loaded before the first screen (gzip)`,
-      kb(median(first.map((r) => r.scriptGzip))),
-    );
-    line(`${label}: whole app (gzip)`, kb(measureBundles(dir).reduce((sum, f) => sum + f.gzip, 0)));
-    line(`${label}: script time at the first screen`, summary(first.map((r) => r.scriptMs)));
-    line(
-      `${label}: JS heap at the first screen`,
-      `${(median(first.map((r) => r.heapBytes)) / 1024 / 1024).toFixed(1)} MB median`,
-    );
-  } finally {
-    await server.close();
-  }
+interface StartupBuild {
+  label: string;
+  dir: string;
+  server: DevServer;
+  signedOut: StartupLoad[][];
+  signedIn: StartupLoad[][];
 }
 
+const heapMb = (loads: StartupLoad[]) =>
+  `${(median(loads.map((r) => r.heapBytes)) / 1024 / 1024).toFixed(1)} MB median`;
+const ratioOf = (loads: StartupLoad[], blank: number) =>
+  loads.length && blank > 0 ? median(loads.map((r) => r.shownAt)) / blank : NaN;
+const times = (loads: StartupLoad[]) => loads.map((r) => r.shownAt);
+
+/** One build's figures over every round: both starts, the breakdown, sizes and script time. */
+function printStartupBuild(build: StartupBuild, blankByRound: number[]): void {
+  const { label } = build;
+  const first = build.signedOut.flat();
+  const signedIn = build.signedIn.flat();
+  const roundRatios = (rounds: StartupLoad[][]) =>
+    rounds.map((loads, round) => ratioOf(loads, blankByRound[round]));
+  const ratioLine = (ratios: number[]) =>
+    `median ${median(ratios.filter(Number.isFinite)).toFixed(2)}× (rounds: ${ratios.map((r) => `${r.toFixed(2)}×`).join(', ')})`;
+  line(`${label}: navigation start → "${GATE_TEXT}" (signed out)`, summary(times(first)));
+  line(`${label}: first screen / blank page`, ratioLine(roundRatios(build.signedOut)));
+  line(`${label}: navigation start → home bill card (signed in)`, summary(times(signedIn)));
+  line(`${label}: signed-in start / blank page`, ratioLine(roundRatios(build.signedIn)));
+  line(`${label}: signed-in start, medians since navigation start`, '');
+  for (const [what, value] of startupBreakdown(signedIn)) line(what, value);
+  line(
+    `${label}: scripts loaded before the first screen (gzip)`,
+    kb(median(first.map((r) => r.scriptGzip))),
+  );
+  line(
+    `${label}: whole app (gzip)`,
+    kb(measureBundles(build.dir).reduce((sum, f) => sum + f.gzip, 0)),
+  );
+  line(`${label}: script time at the first screen`, summary(first.map((r) => r.scriptMs)));
+  line(`${label}: JS heap at the first screen`, heapMb(first));
+}
+
+/**
+ * The blank page and every build take turns load by load, in rounds; each round gives its own
+ * ratios against the blank page of the same round.
+ */
 async function printStartup(browser: Browser): Promise<void> {
   heading(
-    `Start-up, ${COLD_RUNS} cold loads each (new context, cache disabled, loopback, one run side by side)`,
+    `Start-up, ${STARTUP_ROUNDS} rounds of ${COLD_RUNS} cold loads each (new context, cache disabled, loopback; the builds take turns load by load)`,
   );
   const blankDir = buildBlankStackPage();
   const blankServer = await startDevServer(blankDir);
-  let blankMedian = NaN;
+  const builds: StartupBuild[] = [];
   try {
-    const blank = await repeat(COLD_RUNS, 'blank', () =>
-      startupLoad(browser, blankServer, blankDir, BLANK_TEXT),
-    );
-    blankMedian = median(blank.map((r) => r.shownAt));
+    const dirs: [string, string][] = [];
+    // BENCH_COMPARE_DIR: another build (e.g. an earlier export) measured in the same run, here
+    // and in the list figures.
+    const compareDir = process.env.BENCH_COMPARE_DIR;
+    if (compareDir) dirs.push(['compared build', compareDir]);
+    dirs.push(['app', webDir]);
+    for (const [label, dir] of dirs) {
+      const server = await startDevServer(dir);
+      builds.push({
+        label,
+        dir,
+        server,
+        signedOut: [],
+        signedIn: [],
+      });
+    }
+    const blankRounds: StartupLoad[][] = [];
+    for (let round = 0; round < STARTUP_ROUNDS; round++) {
+      const blank: StartupLoad[] = [];
+      blankRounds.push(blank);
+      for (const build of builds) {
+        build.signedOut.push([]);
+        build.signedIn.push([]);
+      }
+      for (let run = 0; run < COLD_RUNS; run++) {
+        blank.push(
+          ...(await repeat(1, 'blank', () =>
+            startupLoad(browser, blankServer, blankDir, BLANK_TEXT),
+          )),
+        );
+        for (const build of builds) {
+          build.signedOut[round].push(
+            ...(await repeat(1, `${build.label} first screen`, async () => {
+              await build.server.reset();
+              return startupLoad(browser, build.server, build.dir, GATE_TEXT);
+            })),
+          );
+          build.signedIn[round].push(
+            ...(await repeat(1, `${build.label} signed-in start`, async () =>
+              startupLoad(
+                browser,
+                build.server,
+                build.dir,
+                '#home-bill-amount',
+                // The reset before the signed-out load ended every session.
+                await signInThroughApi(build.server, 'demo'),
+                Object.values(signedInMilestones),
+              ),
+            )),
+          );
+        }
+      }
+    }
+    const blankByRound = blankRounds.map((loads) => median(times(loads)));
+    const blank = blankRounds.flat();
+    line('blank page of the same stack: navigation start → its text', summary(times(blank)));
     line(
-      'blank page of the same stack: navigation start → its text',
-      summary(blank.map((r) => r.shownAt)),
+      'blank page: medians by round',
+      blankByRound.map((value) => `${value.toFixed(0)} ms`).join(', '),
     );
     line('blank page: scripts (gzip)', kb(median(blank.map((r) => r.scriptGzip))));
     line('blank page: script time', summary(blank.map((r) => r.scriptMs)));
-    line(
-      'blank page: JS heap',
-      `${(median(blank.map((r) => r.heapBytes)) / 1024 / 1024).toFixed(1)} MB median`,
-    );
+    line('blank page: JS heap', heapMb(blank));
+    for (const build of builds) printStartupBuild(build, blankByRound);
   } finally {
     await blankServer.close();
+    for (const build of builds) await build.server.close();
   }
-  // BENCH_COMPARE_DIR: another build (e.g. an earlier export) measured in the same run, here and
-  // in the list figures.
-  const compareDir = process.env.BENCH_COMPARE_DIR;
-  if (compareDir) await printStartupOf(browser, 'compared build', compareDir, blankMedian);
-  await printStartupOf(browser, 'app', webDir, blankMedian);
 }
 
 interface ListCase {
@@ -252,6 +298,23 @@ function printUrlTrim(): void {
   }
 }
 
+/** The app's server, and one for BENCH_COMPARE_DIR when set (closed afterwards). */
+async function withBuilds(
+  server: DevServer,
+  measure: (builds: { label: string; server: DevServer }[]) => Promise<void>,
+): Promise<void> {
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  const compared = compareDir ? await startDevServer(compareDir) : null;
+  try {
+    await measure([
+      ...(compared ? [{ label: 'compared build', server: compared }] : []),
+      { label: 'app', server },
+    ]);
+  } finally {
+    await compared?.close();
+  }
+}
+
 async function main(): Promise<void> {
   printBundles();
   printUrlTrim();
@@ -267,12 +330,14 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium ${browser.version()} headless, dev server ${server.url}, ${os.cpus().length} CPUs`,
     );
-    // BENCH_ONLY=startup,lists,traffic,speed runs some sections; all run by default.
+    // BENCH_ONLY=startup,lists,inbox,traffic,idle,speed runs some sections; all run by default.
     const only = process.env.BENCH_ONLY?.split(',');
     const wanted = (section: string) => !only || only.includes(section);
     if (wanted('startup')) await printStartup(browser);
     if (wanted('lists')) await printTabRendering(browser, server);
-    if (wanted('traffic')) await printTrafficBudget(browser, server, { heading, line });
+    if (wanted('inbox')) await withBuilds(server, (builds) => printInbox(browser, builds));
+    if (wanted('traffic')) await printTrafficBudget(browser, server);
+    if (wanted('idle')) await withBuilds(server, (builds) => printIdleBusy(browser, builds));
     if (wanted('speed')) await printSpeedTest(browser, server);
   } finally {
     await browser.close();

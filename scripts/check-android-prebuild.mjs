@@ -1,15 +1,20 @@
 // Proves the native Android configuration is valid: runs the prebuild into a temporary copy of the
 // project and checks the generated package name, version, permissions, blocked permissions,
-// release signing, native modules, the notification sound resource and the push configuration
-// (Firebase options from the build-time settings, the default channel for messages shown while
-// the app is not in the foreground). android/ is never kept (KEEP_PREBUILD=1 keeps the copy and
-// prints where it is).
+// release signing, release minification and resource shrinking (with what must be kept), the
+// narrowed file provider paths, native modules, the patched web view source the build compiles,
+// the notification sound resource and the push configuration (Firebase options from the
+// build-time settings, the default channel for messages shown while the app is not in the
+// foreground). android/ is never kept (KEEP_PREBUILD=1 keeps the copy and prints where it is).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const require = createRequire(import.meta.url);
+const { UPDATE_FOLDER, PROVIDER_PATH_RESOURCES } = require('../plugins/withNarrowFileProviders');
+const { RELEASE_PROPERTIES, KEPT_RESOURCES } = require('../plugins/withReleaseShrinking');
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'korva-prebuild-'));
 // Native module folders (modules/*/android) are sources and are copied.
@@ -19,6 +24,7 @@ const neverGranted = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
 ];
 const signingSettings = [
   'KORVA_RELEASE_STORE_FILE',
@@ -75,7 +81,10 @@ const requiredNativeModules = {
   'expo-intent-launcher': null,
 };
 
-/** The generated project links Expo modules, and autolinking finds the app's own module in it. */
+/**
+ * The generated project links Expo modules, and autolinking finds the app's own module in it.
+ * Answers each Expo module's Android source folder.
+ */
 function checkNativeModules(project) {
   const settings = readFileSync(path.join(project, 'android/settings.gradle'), 'utf8');
   if (!settings.includes('useExpoModules'))
@@ -108,7 +117,108 @@ function checkNativeModules(project) {
       if (!existsSync(`${source}.kt`)) fail(`${name}: ${source}.kt missing`);
     }
   }
+  return Object.fromEntries(
+    resolved.map((entry) => [entry.packageName, entry.projects[0]?.sourceDir]),
+  );
 }
+
+/** The Android source folder of each React Native library, as the Gradle settings link them. */
+function linkedLibrarySources(project) {
+  const { dependencies } = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: project, encoding: 'utf8' },
+    ),
+  );
+  return Object.fromEntries(
+    Object.entries(dependencies).map(([name, dep]) => [name, dep.platforms?.android?.sourceDir]),
+  );
+}
+
+// The web view decodes a download's file name with URLDecoder, which throws
+// IllegalArgumentException on a malformed escape ("%zz") on the main thread; the patch catches it.
+const webViewPatch = {
+  library: 'react-native-webview',
+  source: 'src/main/java/com/reactnativecommunity/webview/URLUtil.java',
+  fixed: 'catch (UnsupportedEncodingException | IllegalArgumentException e)',
+};
+
+/** The patch is in the repository, applied at install, and in the source the build compiles. */
+function checkWebViewPatch(nativeSources) {
+  const { library, source, fixed } = webViewPatch;
+  const { version: installed } = JSON.parse(
+    readFileSync(path.join(root, 'node_modules', library, 'package.json'), 'utf8'),
+  );
+  const patch = path.join(root, 'patches', `${library}+${installed}.patch`);
+  if (!existsSync(patch)) fail(`no patch for ${library} ${installed} in patches/`);
+  else if (!readFileSync(patch, 'utf8').includes(fixed))
+    fail(`${path.relative(root, patch)} does not catch IllegalArgumentException`);
+  if (!/\bpatch-package\b/.test(packageScripts.postinstall ?? ''))
+    fail('package.json has no postinstall script that runs patch-package');
+  const sourceDir = nativeSources[library];
+  if (!sourceDir) return fail(`${library} is not linked into the Android build`);
+  const compiled = path.join(sourceDir, source);
+  if (!existsSync(compiled)) return fail(`${compiled} missing`);
+  if (!readFileSync(compiled, 'utf8').includes(fixed))
+    fail(`the linked ${library} source ${compiled} is not patched (run npm ci)`);
+  return { library, installed, compiled };
+}
+
+/** Every path a provider's resource shares: its element and its path. */
+function providerPaths(xml) {
+  return [...xml.matchAll(/<([a-z-]+-path)\b([^>]*)>/g)].map(([, element, attributes]) => ({
+    element,
+    path: /\bpath="([^"]*)"/.exec(attributes)?.[1] ?? '?',
+  }));
+}
+
+/**
+ * The libraries' providers still read the resources the plugin overrides, and those share only
+ * the update folder of the cache.
+ */
+function checkFileProviders(project, nativeSources) {
+  const res = path.join(project, 'android/app/src/main/res/xml');
+  for (const [library, resource] of Object.entries(PROVIDER_PATH_RESOURCES)) {
+    const sourceDir = nativeSources[library];
+    const manifest = sourceDir
+      ? readFileSync(path.join(sourceDir, 'src/main/AndroidManifest.xml'), 'utf8')
+      : '';
+    const used = [...manifest.matchAll(/FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/g)];
+    if (used.length !== 1 || used[0][1] !== resource)
+      fail(`${library}'s provider no longer reads @xml/${resource}`);
+    const file = path.join(res, `${resource}.xml`);
+    const shared = existsSync(file) ? providerPaths(readFileSync(file, 'utf8')) : [];
+    const only = shared.length === 1 && shared[0].element === 'cache-path';
+    if (!only || shared[0].path !== `${UPDATE_FOLDER}/`)
+      fail(`@xml/${resource} shares ${JSON.stringify(shared)}, not only cache/${UPDATE_FOLDER}/`);
+  }
+}
+
+/** R8 and resource shrinking are switched on for release, keeping what is reached by name. */
+function checkReleaseShrinking(project, release, gradle) {
+  const properties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
+  for (const [key, value] of Object.entries(RELEASE_PROPERTIES)) {
+    const set = new RegExp(`^${key.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(properties)?.[1];
+    if (set !== value) fail(`gradle.properties sets ${key}=${set}, not ${value}`);
+    if (!gradle.includes(`findProperty('${key}')`)) fail(`app/build.gradle does not read ${key}`);
+  }
+  if (!/^\s*minifyEnabled enableMinifyInReleaseBuilds\s*$/m.test(release))
+    fail('the release build type does not take minifyEnabled from the property');
+  if (!/^\s*shrinkResources enableShrinkResources\.toBoolean\(\)\s*$/m.test(release))
+    fail('the release build type does not take shrinkResources from the property');
+  const keep = path.join(project, 'android/app/src/main/res/raw/keep.xml');
+  const kept = existsSync(keep) ? /tools:keep="([^"]*)"/.exec(readFileSync(keep, 'utf8'))?.[1] : '';
+  for (const resource of KEPT_RESOURCES) {
+    if (!(kept ?? '').split(',').includes(resource))
+      fail(`res/raw/keep.xml does not keep ${resource}`);
+  }
+  const rules = readFileSync(path.join(project, 'android/app/proguard-rules.pro'), 'utf8');
+  if (!rules.includes('-keep class com.reactnativecommunity.webview.** { *; }'))
+    fail('proguard-rules.pro does not keep the web view classes');
+}
+
+const packageScripts = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts;
 
 try {
   for (const entry of [
@@ -223,12 +333,22 @@ try {
   );
   if (!channelMeta.test(manifest)) fail(`default notification channel ${defaultChannel} missing`);
 
-  checkNativeModules(work);
+  checkReleaseShrinking(work, release, gradle);
+  const nativeSources = {
+    ...linkedLibrarySources(work),
+    ...checkNativeModules(work),
+  };
+  checkFileProviders(work, nativeSources);
+  const patched = checkWebViewPatch(nativeSources);
+  if (patched) console.log(`Web view patch compiled from ${patched.compiled}`);
   if (!process.exitCode)
     console.log(
       `Android prebuild check passed: ${pkg} ${versionName} (${versionCode}), ` +
         `${granted.length} permissions, ${blocked.length} blocked, ` +
         `release signed from ${signingSettings.length} settings, ` +
+        `release minified and resources shrunk (keeping ${KEPT_RESOURCES.join(', ')}), ` +
+        `file providers only cache/${UPDATE_FOLDER}/, ` +
+        `${patched?.library} ${patched?.installed} patched, ` +
         `native modules ${Object.keys(requiredNativeModules).join(', ')}, ` +
         `raw sound korva_notif, Firebase options, default channel ${defaultChannel}`,
     );

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startServer } from './app';
 import { APP_VERSION } from './world/appVersion';
 
@@ -79,3 +81,31 @@ export async function startTestServer(webDir = '/nonexistent-web-build') {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * A raw request with exactly the headers given (fetch would set Host and Content-Type itself),
+ * optionally from another loopback address of this machine (all of 127.0.0.0/8 is loopback).
+ */
+export function rawRequest(
+  serverUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: Buffer | string,
+  localAddress?: string,
+): Promise<{ status: number; body: string }> {
+  const url = new URL(path, serverUrl);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, method, path: url.pathname, headers, localAddress },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}

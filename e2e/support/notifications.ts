@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { maskedSecret } from '../../server/core/requestGuards';
 import type { DevServer } from './devServer';
 
 export interface ShownNotification {
@@ -115,18 +116,49 @@ export async function dropPushStreams(server: DevServer): Promise<void> {
   await control(server, 'POST', 'dev/push/drop');
 }
 
+/** The push tokens the server holds registrations for, masked as its state view shows them. */
+export async function registeredPushTokens(server: DevServer): Promise<string[]> {
+  const state = (await control(server, 'GET', 'dev/state')) as {
+    push_registrations: { fcm_token: string; customer_id: number }[];
+  };
+  return state.push_registrations.map((r) => r.fcm_token);
+}
+
+/** The push tokens with an open stream. */
+export async function connectedPushStreams(server: DevServer): Promise<string[]> {
+  return ((await control(server, 'GET', 'dev/push/streams')) as { connected: string[] }).connected;
+}
+
 /** Waits until an app instance is connected and its token registered for the demo customer. */
 export async function waitForPushChannel(page: Page, server: DevServer): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const { connected } = (await control(server, 'GET', 'dev/push/streams')) as {
-      connected: string[];
-    };
-    const state = (await control(server, 'GET', 'dev/state')) as {
-      push_registrations: { fcm_token: string; customer_id: number }[];
-    };
-    const registered = state.push_registrations.map((r) => r.fcm_token);
-    if (connected.some((token) => registered.includes(token))) return;
+    const connected = await connectedPushStreams(server);
+    const registered = await registeredPushTokens(server);
+    if (connected.some((token) => registered.includes(maskedSecret(token)))) return;
     await page.waitForTimeout(100);
   }
   throw new Error('the app never connected a registered push stream');
+}
+
+/**
+ * A "notifications" answer with `count` entries, newest first: ids from `count` down to 1 (the
+ * card of the last entry is "notification-1"), payments and announcements taking turns, every
+ * third one unread, an hour apart.
+ */
+export function inboxAnswer(count: number, now = Date.now()) {
+  const data = Array.from({ length: count }, (_, index) => {
+    const id = count - index;
+    const payment = index % 2 === 0;
+    return {
+      id,
+      type: payment ? 'payment' : 'info',
+      title: payment ? `Pembayaran diterima #${id}` : `Info layanan #${id}`,
+      body: payment
+        ? `Pembayaran tagihan sebesar Rp150.000 telah kami terima. Terima kasih, pesan ${id}.`
+        : `Pemeliharaan jaringan terjadwal di wilayah Anda pada Minggu dini hari, pesan ${id}.`,
+      read: index % 3 !== 0,
+      created_at: new Date(now - index * 3600_000).toISOString(),
+    };
+  });
+  return { data };
 }

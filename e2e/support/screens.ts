@@ -68,3 +68,12 @@ export async function selectTab(page: Page, tab: TabName): Promise<void> {
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('korva.token'));
 }
+
+/** "Keluar" on the account tab, confirmed in its dialog. */
+export async function confirmLogout(page: Page): Promise<void> {
+  await selectTab(page, 'account');
+  await page.getByTestId('logout-button').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await waitForText(dialog, 'Keluar dari akun?');
+  await button(dialog, 'Keluar').click();
+}

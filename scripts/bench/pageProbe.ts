@@ -6,6 +6,8 @@ interface ProbeWindow {
   __benchWatch(text: string): void;
   __benchWatchScreenful(key: string, list: string, cardPrefix: string, lastIndex: number): void;
   __benchLastPointerDown: number;
+  /** performance.now() at each script's load event (after it ran), by URL. */
+  __benchScriptsRun: Record<string, number>;
 }
 
 /** Which list to watch in `watchScreenful`. */
@@ -82,6 +84,18 @@ const probeSource = `(() => {
     check();
   };
   for (const text of __INITIAL_TEXTS__) window.__benchWatch(text);
+  // A script's load event fires once it has run: with its fetch's end this splits download
+  // from evaluation.
+  window.__benchScriptsRun = {};
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node.nodeName === 'SCRIPT' && node.src) {
+          node.addEventListener('load', () => { window.__benchScriptsRun[node.src] = performance.now(); });
+        }
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
   window.__benchLastPointerDown = NaN;
   addEventListener('pointerdown', () => { window.__benchLastPointerDown = performance.now(); }, { capture: true });
 })();`;
@@ -139,4 +153,34 @@ export function navigationTiming(page: Page): Promise<{ domContentLoaded: number
       load: nav?.loadEventEnd ?? NaN,
     };
   });
+}
+
+/** One fetch of the page: its URL and when it started and ended, ms since navigation start. */
+export interface FetchSpan {
+  url: string;
+  start: number;
+  end: number;
+  /** When a script had run (its load event); NaN for anything else. */
+  ran: number;
+}
+
+/** Every fetch the page made until now, from the resource timeline. */
+export function fetchSpans(page: Page): Promise<FetchSpan[]> {
+  return page.evaluate(() => {
+    const ran = (window as unknown as ProbeWindow).__benchScriptsRun ?? {};
+    return performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return {
+        url: timing.name,
+        start: timing.startTime,
+        end: timing.responseEnd,
+        ran: ran[timing.name] ?? NaN,
+      };
+    });
+  });
+}
+
+/** The time the probe saw `text`, or NaN when it has not (yet). */
+export function seenSoFar(page: Page, text: string): Promise<number> {
+  return page.evaluate((t) => (window as unknown as ProbeWindow).__benchSeen[t] ?? NaN, text);
 }

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
+import { line } from './print';
 import { openSignedInPage } from './signedInPage';
 
 const run = promisify(execFile);
@@ -13,10 +14,6 @@ interface AppResult {
   ping: number;
   download: number;
   upload: number;
-}
-
-function line(label: string, value: string): void {
-  console.log(`  ${`${label}:`.padEnd(62)} ${value}`);
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

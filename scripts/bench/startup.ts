@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
 import type { StoredSession } from '../../e2e/support/session';
-import { addProbe, seenAt } from './pageProbe';
+import { addProbe, fetchSpans, seenAt, seenSoFar, type FetchSpan } from './pageProbe';
 
 export interface StartupLoad {
   /** Navigation start → the target laid out, ms. */
@@ -16,6 +16,10 @@ export interface StartupLoad {
   heapBytes: number;
   /** gzip bytes of the scripts fetched until then. */
   scriptGzip: number;
+  /** When each milestone asked for was seen, ms since navigation start (NaN: not seen). */
+  milestones: Record<string, number>;
+  /** Every fetch until the target was shown. */
+  fetches: FetchSpan[];
 }
 
 const viewport = { width: 412, height: 892 };
@@ -55,6 +59,8 @@ export async function startupLoad(
   /** A text, or "#id" for the element whose testID is id. */
   target: string,
   session?: StoredSession,
+  /** Further texts or "#id"s whose times to report; they need not come before the target. */
+  milestones: string[] = [],
 ): Promise<StartupLoad> {
   // Notifications allowed, as for most customers: no permission prompt over the screens measured.
   const context = await browser.newContext({ viewport, permissions: ['notifications'] });
@@ -66,7 +72,7 @@ export async function startupLoad(
         localStorage.setItem('korva.device_uuid', s.deviceUuid);
       }, session);
     }
-    await addProbe(context, [target]);
+    await addProbe(context, [target, ...milestones]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -76,7 +82,11 @@ export async function startupLoad(
     const shownAt = await seenAt(page, target);
     const { scriptMs, heapBytes } = await metricsOf(cdp);
     const fetched = await scriptsStartedBefore(page, shownAt);
+    const seen: Record<string, number> = {};
+    for (const milestone of milestones) seen[milestone] = await seenSoFar(page, milestone);
     return {
+      milestones: seen,
+      fetches: await fetchSpans(page),
       shownAt,
       scriptMs,
       heapBytes,

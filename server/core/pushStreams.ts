@@ -13,12 +13,17 @@ interface Sent {
 }
 
 export const PUSH_EVENT = 'push';
+/** Sent once on every connect, after any replay: its id is where the stream starts. */
+export const READY_EVENT = 'ready';
 
 /**
  * The browser's stand-in for the push service: one server-sent event stream per connected app,
  * addressed by the push token the app registered with "device". Every message carries an event
  * id; a stream that reconnects with the last id it saw gets what it missed meanwhile, and the app
  * drops ids it has already shown, so a dropped connection neither loses nor doubles a message.
+ * A stream that comes without an id gets every recent message for its token (a token is new at
+ * each sign-in, so those were sent after its registration), and every stream is then told the
+ * newest id so far: a reconnect before any message has arrived still replays what it missed.
  */
 export class PushStreams {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -50,11 +55,10 @@ export class PushStreams {
       set.delete(res);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     });
-    if (lastEventId !== null) {
-      for (const sent of this.recent) {
-        if (sent.token === token && sent.id > lastEventId) write(res, sent);
-      }
+    for (const sent of this.recent) {
+      if (sent.token === token && (lastEventId === null || sent.id > lastEventId)) write(res, sent);
     }
+    res.write(`id: ${this.nextId - 1}\nevent: ${READY_EVENT}\ndata: {}\n\n`);
   }
 
   /** Sends one message to every stream of the given tokens; answers how many streams got it. */
@@ -76,6 +80,18 @@ export class PushStreams {
 
   connectedTokens(): string[] {
     return [...this.streams.keys()];
+  }
+
+  /** Ends the streams of these tokens (their registrations are gone); answers how many. */
+  close(tokens: Iterable<string>): number {
+    let closed = 0;
+    for (const token of tokens) {
+      for (const res of this.streams.get(token) ?? []) {
+        res.end();
+        closed++;
+      }
+    }
+    return closed;
   }
 
   /** Ends every open stream, as a dropped connection would; the apps reconnect by themselves. */

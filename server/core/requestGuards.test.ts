@@ -1,8 +1,6 @@
-import { request } from 'node:http';
-
 import { MAX_BODY_BYTES } from './http';
 import type { TestServer } from '../testServer';
-import { startTestServer } from '../testServer';
+import { rawRequest as sendRaw, startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -11,28 +9,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-/** A raw request with exactly the headers given (fetch would set Host and Content-Type itself). */
-function rawRequest(
+const rawRequest = (
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: Buffer | string,
-): Promise<{ status: number; body: string }> {
-  const url = new URL(path, server.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: url.hostname, port: url.port, method, path: url.pathname, headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+) => sendRaw(server.url, method, path, headers, body);
 
 const ownHost = () => new URL(server.url).host;
 
@@ -71,17 +53,41 @@ describe('request guards', () => {
     expect((await rawRequest('GET', '/dev/requests', headers)).status).toBe(403);
   });
 
+  // What a page of another origin may send without asking: a form, plain text, or no type.
+  const login = JSON.stringify({
+    username: 'demo',
+    owner_id: null,
+    device_uuid: 'a1b2c3d4e5f6a1b2c3d4e5f6',
+    device_name: 'Android',
+    platform: 'android',
+    app_version: '1.3.1',
+  });
   it.each([
-    ['text/plain', '{"scenario":"pay-no-channels"}'],
-    ['application/x-www-form-urlencoded', 'scenario=pay-no-channels'],
-    ['multipart/form-data; boundary=x', '--x--'],
-    [undefined, undefined],
-  ])('the control API refuses a POST with the body type %s', async (type, body) => {
-    const headers: Record<string, string> = { host: ownHost() };
-    if (type) headers['content-type'] = type;
-    const answer = await rawRequest('POST', '/dev/reset', headers, body);
-    expect(answer.status).toBe(415);
-    expect(JSON.parse(answer.body).code).toBe('unsupported_media_type');
+    ['/dev/reset', 'text/plain', '{"scenario":"pay-no-channels"}'],
+    ['/dev/reset', 'application/x-www-form-urlencoded', 'scenario=pay-no-channels'],
+    ['/dev/reset', 'multipart/form-data; boundary=x', '--x--'],
+    ['/dev/reset', undefined, undefined],
+    ['/api/app/v1/login', 'text/plain', login],
+    ['/api/app/v1/login', 'application/x-www-form-urlencoded', 'username=demo&owner_id='],
+    ['/api/app/v1/login', 'multipart/form-data; boundary=x', `--x\r\n\r\n${login}\r\n--x--`],
+    ['/api/app/v1/login', undefined, login],
+    ['/checkout/x/settle', 'text/plain', '{"result":"paid"}'],
+  ])(
+    '%s refuses a POST with the body type %s: 415, and nothing happens',
+    async (path, type, body) => {
+      const headers: Record<string, string> = { host: ownHost() };
+      if (type) headers['content-type'] = type;
+      const answer = await rawRequest('POST', path, headers, body);
+      expect(answer.status).toBe(415);
+      expect(JSON.parse(answer.body).code).toBe('unsupported_media_type');
+      const state = (await server.call('GET', 'dev/state')).body;
+      expect(state).toMatchObject({ scenario: 'default', sessions: [] });
+    },
+  );
+
+  it('the same login as JSON signs in, so the refusal is the body type alone', async () => {
+    const headers = { host: ownHost(), 'content-type': 'application/json' };
+    expect((await rawRequest('POST', '/api/app/v1/login', headers, login)).status).toBe(200);
   });
 
   it('the control API takes JSON, with or without a charset, and body-less reads and deletes', async () => {
@@ -92,6 +98,38 @@ describe('request guards', () => {
     }
     expect((await rawRequest('DELETE', '/dev/requests', { host })).status).toBe(200);
     expect((await rawRequest('GET', '/dev/faults', { host })).status).toBe(200);
+  });
+
+  it('keeps passwords and push tokens out of the request log and the state view', async () => {
+    const token = await server.login('demo');
+    const password = 'rahasia-baru-1';
+    const pushToken = 'push-token-0123456789-abcd';
+    const wifi = { interface: 'wifi_0/1', ssid: 'Rumah Budi', password };
+    expect((await server.api.post('wifi', wifi, token)).status).toBe(200);
+    expect((await server.api.post('device', { fcm_token: pushToken }, token)).status).toBe(200);
+    // Nested and listed members are masked too; other members stay as sent.
+    await server.api.post('chat', { messages: [{ role: 'user', content: 'x', password }] }, token);
+
+    const log = (await server.call('GET', 'dev/requests')).body;
+    const body = (path: string) => log.find((entry: any) => entry.path === path).body;
+    expect(body('/api/app/v1/wifi')).toEqual({
+      interface: 'wifi_0/1',
+      ssid: 'Rumah Budi',
+      password: '…',
+    });
+    expect(body('/api/app/v1/device')).toEqual({ fcm_token: '…abcd' });
+    expect(body('/api/app/v1/chat').messages[0]).toEqual({
+      role: 'user',
+      content: 'x',
+      password: '…',
+    });
+    const state = (await server.call('GET', 'dev/state')).body;
+    expect(state.push_registrations).toEqual([expect.objectContaining({ fcm_token: '…abcd' })]);
+    for (const shown of [log, state]) {
+      expect(JSON.stringify(shown)).not.toContain(password);
+      expect(JSON.stringify(shown)).not.toContain(pushToken);
+      expect(JSON.stringify(shown)).not.toContain(token);
+    }
   });
 
   it('keeps the Authorization header in the log only as "Bearer" and the last four characters', async () => {

@@ -23,10 +23,11 @@ function mediaType(headers: IncomingHttpHeaders): string {
 }
 
 /**
- * The control API takes JSON only. A form or a plain-text POST, which any web page may send
- * without asking, never reaches it; neither does a POST without a body type.
+ * Every POST (provider API and control API alike), and any request with a body, takes JSON
+ * only. A form or plain-text POST, which any web page may send to another origin without asking,
+ * never reaches a handler; neither does a POST without a body type.
  */
-export function controlBodyAccepted(
+export function jsonBodyAccepted(
   method: string,
   headers: IncomingHttpHeaders,
   hasBody: boolean,
@@ -35,11 +36,34 @@ export function controlBodyAccepted(
   return mediaType(headers) === 'application/json';
 }
 
+/** A credential as logs and the state view show it: only its last four characters, if long. */
+export function maskedSecret(value: string): string {
+  return value.length > 8 ? `…${value.slice(-4)}` : '…';
+}
+
+// Body members that are secrets: a password shows nothing, a push token its last characters.
+const maskedBodyKeys: Record<string, (value: string) => string> = {
+  password: () => '…',
+  fcm_token: maskedSecret,
+};
+
+/** A JSON body as the request log keeps it: the members above masked, at any depth. */
+export function loggedBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(loggedBody);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => {
+      const mask = Object.hasOwn(maskedBodyKeys, key) ? maskedBodyKeys[key] : undefined;
+      if (mask && typeof value === 'string') return [key, mask(value)];
+      return [key, loggedBody(value)];
+    }),
+  );
+}
+
 /** Headers as the request log keeps them: the credential only as its scheme and last four characters. */
 export function loggedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const authorization = headers.authorization;
   if (authorization === undefined) return headers;
   const [scheme, credential = ''] = authorization.trim().split(/\s+/, 2);
-  const tail = credential.length > 8 ? credential.slice(-4) : '';
-  return { ...headers, authorization: `${scheme} …${tail}` };
+  return { ...headers, authorization: `${scheme} ${maskedSecret(credential)}` };
 }

@@ -18,6 +18,8 @@ export interface RequestContext {
   rest: string;
   /** Origin as the client addressed this server, e.g. http://127.0.0.1:8787 */
   origin: string;
+  /** The client's network address, as the connection shows it. */
+  clientAddress: string;
   state: ServerState;
   runtime: ServerRuntime;
 }

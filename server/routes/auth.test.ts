@@ -1,5 +1,6 @@
 import type { TestServer } from '../testServer';
-import { loginBody, startTestServer } from '../testServer';
+import { MAX_FAILED_LOGINS, MAX_FAILED_LOGINS_PER_ADDRESS } from './auth';
+import { loginBody, rawRequest, startTestServer } from '../testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -92,5 +93,38 @@ describe('login outcomes', () => {
     expect(locked.body.code).toBe('too_many');
     // Other devices are not affected.
     expect((await server.api.post('login', loginBody('demo'))).status).toBe(200);
+  });
+
+  // A guesser who sends a fresh device_uuid with every try still meets the other two limits.
+  const freshDevice = (i: number) => ({ device_uuid: `fresh${String(i).padStart(19, '0')}` });
+
+  it('unknown tries at one identifier from fresh devices lock that identifier, not others', async () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS; i++) {
+      const answer = await server.api.post('login', loginBody('tebakan', freshDevice(i)));
+      expect(answer.status).toBe(404);
+    }
+    const locked = await server.api.post('login', loginBody('TEBAKAN', freshDevice(99)));
+    expect(locked.status).toBe(429);
+    expect(locked.body.code).toBe('too_many');
+    expect((await server.api.post('login', loginBody('demo', freshDevice(98)))).status).toBe(200);
+  });
+
+  it('unknown identifiers from one address with fresh devices lock that address, not others', async () => {
+    for (let i = 0; i < MAX_FAILED_LOGINS_PER_ADDRESS; i++) {
+      const answer = await server.api.post('login', loginBody(`tebakan${i}`, freshDevice(i)));
+      expect(answer.status).toBe(404);
+    }
+    const locked = await server.api.post('login', loginBody('demo', freshDevice(99)));
+    expect(locked.status).toBe(429);
+    // Another address of this machine is a client of its own.
+    const elsewhere = await rawRequest(
+      server.url,
+      'POST',
+      '/api/app/v1/login',
+      { host: new URL(server.url).host, 'content-type': 'application/json' },
+      JSON.stringify(loginBody('demo', freshDevice(98))),
+      '127.0.0.2',
+    );
+    expect(elsewhere.status).toBe(200);
   });
 });

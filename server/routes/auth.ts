@@ -7,6 +7,8 @@ import { newToken, requireCustomer } from '../core/session';
 import type { Customer, ServerState } from '../world/state';
 
 export const MAX_FAILED_LOGINS = 5;
+/** All clients behind one address (a household, a carrier's NAT) share a larger allowance. */
+export const MAX_FAILED_LOGINS_PER_ADDRESS = 10;
 export const FAILED_LOGIN_WINDOW_MS = 60_000;
 
 interface LoginRequest {
@@ -68,12 +70,24 @@ export function findCustomers(state: ServerState, identifier: string): Customer[
   );
 }
 
-function recentFailures(state: ServerState, deviceUuid: string, now: number): number[] {
-  const recent = (state.loginFailures.get(deviceUuid) ?? []).filter(
+function recentFailures(state: ServerState, key: string, now: number): number[] {
+  const recent = (state.loginFailures.get(key) ?? []).filter(
     (t) => now - t < FAILED_LOGIN_WINDOW_MS,
   );
-  state.loginFailures.set(deviceUuid, recent);
+  state.loginFailures.set(key, recent);
   return recent;
+}
+
+/**
+ * Failed logins are counted per device, per identifier and per client address: a guesser who
+ * sends a fresh device_uuid with every try still meets the limit of the others.
+ */
+function failureCounters(request: LoginRequest, clientAddress: string) {
+  return [
+    { key: `device:${request.deviceUuid}`, limit: MAX_FAILED_LOGINS },
+    { key: `identifier:${request.username.toLowerCase()}`, limit: MAX_FAILED_LOGINS },
+    { key: `address:${clientAddress}`, limit: MAX_FAILED_LOGINS_PER_ADDRESS },
+  ];
 }
 
 const notFound = () =>
@@ -88,8 +102,11 @@ export const authRoutes: Route[] = [
     const request = parseLogin(ctx.body);
     const state = ctx.state;
     const now = Date.now();
-    const failures = recentFailures(state, request.deviceUuid, now);
-    if (failures.length >= MAX_FAILED_LOGINS) {
+    const counters = failureCounters(request, ctx.clientAddress).map((counter) => ({
+      ...counter,
+      failures: recentFailures(state, counter.key, now),
+    }));
+    if (counters.some(({ failures, limit }) => failures.length >= limit)) {
       throw new ApiError(
         429,
         'too_many',
@@ -104,7 +121,7 @@ export const authRoutes: Route[] = [
     if (request.ownerId !== null) matches = matches.filter((c) => c.ownerId === request.ownerId);
     if (matches.length === 0) {
       // Only unknown identifiers count: they are what guessing produces.
-      failures.push(now);
+      for (const { failures } of counters) failures.push(now);
       throw notFound();
     }
 
@@ -137,7 +154,8 @@ export const authRoutes: Route[] = [
       appVersion: request.appVersion,
       createdAt: state.clock.timestamp(),
     });
-    state.loginFailures.delete(request.deviceUuid);
+    // The device's own count starts again; the identifier's and the address's run out by time.
+    state.loginFailures.delete(`device:${request.deviceUuid}`);
     return json({ token, ...profilePayload(state, customer) });
   }),
 
@@ -152,11 +170,19 @@ export const authRoutes: Route[] = [
   api('POST', 'logout', (ctx) => {
     const { session } = requireCustomer(ctx);
     ctx.state.sessions.delete(session.token);
+    // Push ends with the session: the device's tokens get nothing more, their streams close.
+    const ended: string[] = [];
+    for (const [fcmToken, registration] of ctx.state.pushRegistrations) {
+      if (registration.sessionToken !== session.token) continue;
+      ctx.state.pushRegistrations.delete(fcmToken);
+      ended.push(fcmToken);
+    }
+    ctx.runtime.pushStreams.close(ended);
     return json({ ok: true });
   }),
 
   api('POST', 'device', (ctx) => {
-    const { customer } = requireCustomer(ctx);
+    const { customer, session } = requireCustomer(ctx);
     const b = isPlainObject(ctx.body) ? ctx.body : {};
     const fcmToken = b.fcm_token;
     if (typeof fcmToken !== 'string' || fcmToken.trim() === '') {
@@ -173,6 +199,7 @@ export const authRoutes: Route[] = [
     ctx.state.pushRegistrations.set(fcmToken, {
       fcmToken,
       customerId: customer.id,
+      sessionToken: session.token,
       // A token refresh sends only the token; keep the version we already know.
       appVersion:
         typeof b.app_version === 'string' ? b.app_version : (previous?.appVersion ?? null),

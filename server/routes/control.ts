@@ -5,7 +5,8 @@ import type { Route } from '../core/router';
 import { route } from '../core/router';
 import { scenarios, UnknownScenarioError } from '../world/scenarios';
 import { uncappedLine } from '../world/speedtest/SpeedLine';
-import { createState } from '../world/state';
+import { createState } from '../world/freshState';
+import { maskedSecret } from '../core/requestGuards';
 
 /** Control API for tests and demos; it exists only on this development server. */
 export const controlRoutes: Route[] = [
@@ -61,7 +62,7 @@ export const controlRoutes: Route[] = [
         created_at: x.createdAt,
       })),
       push_registrations: [...s.pushRegistrations.values()].map((r) => ({
-        fcm_token: r.fcmToken,
+        fcm_token: maskedSecret(r.fcmToken),
         customer_id: r.customerId,
         app_version: r.appVersion,
         updated_at: r.updatedAt,

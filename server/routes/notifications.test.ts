@@ -1,3 +1,4 @@
+import { maskedSecret } from '../core/requestGuards';
 import type { TestServer } from '../testServer';
 import { startTestServer } from '../testServer';
 
@@ -14,7 +15,7 @@ interface StreamEvent {
   data: any;
 }
 
-/** An open push stream of the development server, read event by event. */
+/** An open push stream of the development server, read event by event of one type. */
 async function openStream(token: string, lastId?: number) {
   const controller = new AbortController();
   const headers: Record<string, string> = { accept: 'text/event-stream' };
@@ -26,7 +27,7 @@ async function openStream(token: string, lastId?: number) {
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffered = '';
-  const next = async (): Promise<StreamEvent> => {
+  const next = async (type = 'push'): Promise<StreamEvent> => {
     for (;;) {
       const end = buffered.indexOf('\n\n');
       if (end >= 0) {
@@ -37,7 +38,7 @@ async function openStream(token: string, lastId?: number) {
           const colon = line.indexOf(':');
           if (colon > 0) fields[line.slice(0, colon)] = line.slice(colon + 1).trim();
         }
-        if (fields.event)
+        if (fields.event === type)
           return { id: fields.id, event: fields.event, data: JSON.parse(fields.data) };
         continue;
       }
@@ -187,6 +188,51 @@ describe('POST /dev/push', () => {
     expect((await again.next()).data.notification.title).toBe('dua');
     expect((await again.next()).data.notification.title).toBe('tiga');
     again.close();
+  });
+
+  it('every stream starts at the newest id, so a reconnect before any message replays', async () => {
+    const token = await server.login('demo');
+    await push({ title: 'untuk orang lain', body: '' });
+    await server.api.post('device', { fcm_token: 'web-start-1' }, token);
+    const first = await openStream('web-start-1');
+    const start = await first.next('ready');
+    expect(start.id).toMatch(/^\d+$/);
+    first.close();
+    await push({ title: 'selama sambung ulang', body: '' });
+
+    const again = await openStream('web-start-1', Number(start.id));
+    expect((await again.next()).data.notification.title).toBe('selama sambung ulang');
+    again.close();
+  });
+
+  it('a first connect gets what was sent to its token before it was connected', async () => {
+    const token = await server.login('demo');
+    await server.api.post('device', { fcm_token: 'web-late-1' }, token);
+    expect((await push({ title: 'sebelum terhubung', body: '' })).body.delivered).toBe(0);
+    const stream = await openStream('web-late-1');
+    expect((await stream.next()).data.notification.title).toBe('sebelum terhubung');
+    stream.close();
+  });
+
+  it("logout removes that session's registrations and closes their streams", async () => {
+    const leaving = await server.login('demo');
+    const staying = await server.login('demo');
+    await server.api.post('device', { fcm_token: 'web-leaving-1' }, leaving);
+    await server.api.post('device', { fcm_token: 'web-staying-1' }, staying);
+    const closed = await openStream('web-leaving-1');
+    const open = await openStream('web-staying-1');
+    await waitForStreams(2);
+
+    await server.api.post('logout', {}, leaving);
+    await expect(closed.next()).rejects.toThrow('stream ended');
+    const state = await server.call('GET', 'dev/state');
+    expect(state.body.push_registrations.map((r: any) => r.fcm_token)).toEqual([
+      maskedSecret('web-staying-1'),
+    ]);
+    expect(JSON.stringify(state.body)).not.toContain(leaving);
+    expect((await push({ title: 'sesudah keluar', body: '' })).body.delivered).toBe(1);
+    expect((await open.next()).data.notification.title).toBe('sesudah keluar');
+    open.close();
   });
 
   it.each([

@@ -101,15 +101,17 @@ describe('profile', () => {
 
   it('stores a push registration and keeps its version on a token refresh', async () => {
     const token = await server.login('demo');
+    const fcmToken = 'fcm-registration-0001';
     expect(
-      (await server.api.post('device', { fcm_token: 'fcm-1', app_version: APP_VERSION }, token))
+      (await server.api.post('device', { fcm_token: fcmToken, app_version: APP_VERSION }, token))
         .body,
     ).toEqual({ ok: true });
-    expect((await server.api.post('device', { fcm_token: 'fcm-1' }, token)).status).toBe(200);
+    expect((await server.api.post('device', { fcm_token: fcmToken }, token)).status).toBe(200);
     expect((await server.api.post('device', {}, token)).status).toBe(422);
     const state = await server.call('GET', 'dev/state');
+    // The state view shows the push token only by its last four characters.
     expect(state.body.push_registrations).toEqual([
-      expect.objectContaining({ fcm_token: 'fcm-1', customer_id: 1001, app_version: APP_VERSION }),
+      expect.objectContaining({ fcm_token: '…0001', customer_id: 1001, app_version: APP_VERSION }),
     ]);
   });
 });

@@ -1,12 +1,9 @@
-import type { Clock, LocalDate } from './clock';
-import { createClock } from './clock';
+import type { Clock } from './clock';
 import type { FaultList } from '../core/faults';
 import type { PushStreams } from '../core/pushStreams';
 import type { LineWorld } from './line';
 import type { RequestLog } from '../core/requestLog';
 import type { SpeedLine } from './speedtest/SpeedLine';
-import { applyScenario } from './scenarios';
-import { seedWorld } from '../seed';
 
 export interface Technician {
   name: string;
@@ -112,6 +109,8 @@ export interface Session {
 export interface PushRegistration {
   fcmToken: string;
   customerId: number;
+  /** The session that registered it: its logout removes the registration. */
+  sessionToken: string;
   appVersion: string | null;
   updatedAt: string;
 }
@@ -209,19 +208,6 @@ export interface ServerRuntime {
   speedLine: SpeedLine;
   /** Browser apps connected for push messages; they outlive resets like the request log. */
   pushStreams: PushStreams;
-}
-
-export interface StateOptions {
-  scenario?: string;
-  today?: LocalDate;
-}
-
-/** A fresh copy of the seed with the named scenario applied (throws on an unknown name). */
-export function createState(options: StateOptions = {}): ServerState {
-  const clock = createClock(options.today);
-  const state = seedWorld(clock);
-  applyScenario(state, options.scenario ?? 'default');
-  return state;
 }
 
 export function findOwner(state: ServerState, customer: Customer): Owner {

@@ -23,6 +23,17 @@ export function isAnswerFailure(error: unknown): error is ApiException | AnswerS
 const reported = new WeakSet<object>();
 
 /**
+ * Writes an unreadable answer to the device log once, for a caller that goes on without it (a
+ * poll that asks again). Anything else is rethrown.
+ */
+export function reportUnreadable(error: unknown): void {
+  if (!(error instanceof AnswerShapeError)) throw error;
+  if (reported.has(error)) return;
+  reported.add(error);
+  reportUncaught(error);
+}
+
+/**
  * The one way a screen turns a failed call into text. The server's message is shown unchanged;
  * an answer that could not be read is reported to the device log (once, however many screens
  * look at it) and shown as the unreadable-answer text. Anything else is a fault of the app and
@@ -31,10 +42,7 @@ const reported = new WeakSet<object>();
 export function failureMessage(error: unknown): string {
   if (error instanceof ApiException) return error.message;
   if (error instanceof AnswerShapeError) {
-    if (!reported.has(error)) {
-      reported.add(error);
-      reportUncaught(error);
-    }
+    reportUnreadable(error);
     return unreadableAnswerMessage;
   }
   throw error;

@@ -1,4 +1,4 @@
-import { loopbackHttpAllowed } from './secureUrl';
+import { loopbackHttpAllowed } from '@/platform/links/secureUrl';
 
 /** Hosts a development build may reach over plain http: loopback and the Android emulator's host. */
 const devHttpHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);

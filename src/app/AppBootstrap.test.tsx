@@ -5,7 +5,8 @@ import { resolveBaseUrl } from '@/api/baseUrl';
 import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
-import { noPush, type PushService } from '@/features/notifications/PushService';
+import { FakePushPlatform } from '@/platform/push/fake';
+import { createPushService, noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
 import { gateResult } from './SessionGate';
@@ -86,6 +87,26 @@ describe('AppBootstrap', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     await waitFor(() => expect(logLines).toContain('Daftar push gagal: Error: no FCM'));
     expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
+  });
+
+  it('a stored session that the server no longer knows drops the push token of the last run', async () => {
+    const platform = new FakePushPlatform();
+    const push = createPushService(platform, {
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+    });
+    const prefs = new FakePreferenceStore({ token: 'stale' });
+    const { services, transport } = setup({ prefs, push });
+    transport.route = (request) =>
+      request.url.endsWith('/me')
+        ? { status: 401, json: { code: 'unauthenticated', message: 'Sesi berakhir.' } }
+        : { status: 200, json: {} };
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    expect(await screen.findByText('login')).toBeTruthy();
+    await waitFor(() => expect(platform.deletedTokens).toEqual(['fcm-token-1']));
+    expect(transport.requests.some((r) => r.url.endsWith('/device'))).toBe(false);
   });
 
   it('logs a failing push initialisation, skips registration, and carries on', async () => {

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SessionStore } from '@/api/SessionStore';
-import { PushServiceContext } from '@/features/notifications/pushServiceContext';
-import { registerPushLogged, type PushService } from '@/features/notifications/PushService';
+import { PushServiceContext, registerPushLogged, type PushService } from '@/features/notifications';
 import { writeLog } from '@/platform/deviceLog';
 import type { HttpTransport } from '@/platform/http/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -57,6 +56,7 @@ export function AppBootstrap({
       return;
     }
     if (!mounted()) return;
+    services.push.followSession(store);
     // A stored session means the shell comes next: its code loads while the session loads.
     if (store.token) preloadSignedIn().catch(() => undefined);
     setState({ store, error: null });

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { useSession } from '@/api/SessionContext';
 import type { SessionSnapshot } from '@/api/SessionStore';
-import { LoginScreen } from '@/features/account/LoginScreen';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { LoginScreen } from '@/features/account';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { preloadSignedIn, ShellScreen, UpdateGate } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
 

@@ -4,14 +4,10 @@
  * module shared by two such chunks would be loaded up front), and Android evaluates it only
  * when it is first needed.
  */
-export { AccountTab } from '@/features/account/AccountTab';
-export { BillsTab } from '@/features/billing/BillsTab';
-export { PaymentHistoryTab } from '@/features/billing/PaymentHistoryTab';
-export { PaymentScreen } from '@/features/billing/payment/PaymentScreen';
-export { HomeTab } from '@/features/home/HomeTab';
-export { NotificationInboxScreen } from '@/features/notifications/shell';
-export { TrafficTab, WifiScreen } from '@/features/tools';
-export { ComplaintScreen } from '@/features/support';
+export { AccountTab } from '@/features/account/shell';
+export { BillsTab, PaymentHistoryTab } from '@/features/billing';
+export { HomeTab } from '@/features/home';
+export { TrafficTab } from '@/features/tools';
 export { DialogLayer } from '@/ui/DialogLayer';
 export { MessageBarView } from '@/ui/MessageBarView';
 export { RootNavigator } from './navigation/RootNavigator';

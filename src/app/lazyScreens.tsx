@@ -50,10 +50,6 @@ export const RootNavigatorScreen = deferred((m) => m.RootNavigator, true);
 export const ShellScreen = deferred((m) => m.NavigationShell, true);
 export const UpdateGate = deferred((m) => m.UpdateGate, true);
 
-export const PaymentScreen = deferred((m) => m.PaymentScreen);
-export const NotificationInboxScreen = deferred((m) => m.NotificationInboxScreen);
-export const WifiScreen = deferred((m) => m.WifiScreen);
-export const ComplaintScreen = deferred((m) => m.ComplaintScreen);
 export const BillsTab = deferred((m) => m.BillsTab);
 export const TrafficTab = deferred((m) => m.TrafficTab);
 export const HomeTab = deferred((m) => m.HomeTab);

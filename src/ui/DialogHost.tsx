@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Close = (value?: unknown) => void;
-type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => void;
+/** Shows a dialog; answers the function that closes it as dismissed. */
+type Presenter = (render: (close: Close) => ReactNode, resolve: (value: unknown) => void) => Close;
 
 /** A dialog being shown; `close` closes it as dismissed. */
 export interface OpenDialog {
@@ -12,19 +13,43 @@ export interface OpenDialog {
 
 let present: Presenter | null = null;
 let nextId = 1;
+/** Closers of the dialogs opened while a scope is open (the signed-in shell's life). */
+let scope: Set<Close> | null = null;
 
 /**
  * Shows a dialog above every screen and waits until it closes. The dialog lives in the app frame,
- * not in the screen that opened it, so it stays until closed even when the gate replaces that
- * screen underneath (a session that ends while it is open). Resolves undefined if no host is shown.
+ * not in the screen that opened it; one opened while a dialog scope is open closes, dismissed,
+ * when that scope ends (the shell that the session gate replaces). Resolves undefined if no
+ * host is shown.
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    if (!present) resolve(undefined);
-    else present(render as (close: Close) => ReactNode, resolve as (value: unknown) => void);
+    if (!present) {
+      resolve(undefined);
+      return;
+    }
+    const owner = scope;
+    const close = present(render as (close: Close) => ReactNode, (value) => {
+      owner?.delete(close);
+      resolve(value as T | undefined);
+    });
+    owner?.add(close);
   });
+}
+
+/**
+ * Opens a dialog scope: every dialog shown from now until the returned function runs belongs to
+ * it, and that function closes those still open. One scope at a time, the signed-in shell's.
+ */
+export function openDialogScope(): () => void {
+  const own = new Set<Close>();
+  scope = own;
+  return () => {
+    if (scope === own) scope = null;
+    for (const close of [...own]) close();
+  };
 }
 
 /** `Layer` draws the open dialogs; the app hands in a lazily loaded one, like the message bar's. */
@@ -45,6 +70,7 @@ export function DialogHost({
         resolve(value);
       };
       setDialogs((open) => [...open, { id, content: render(close), close: () => close() }]);
+      return close;
     };
     return () => {
       present = null;

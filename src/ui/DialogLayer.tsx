@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSessionIfProvided } from '@/api/SessionContext';
 import type { OpenDialog } from './DialogHost';
 import { PaperLayer } from './PaperLayer';
-import { RenderGuard } from './RenderErrorPanel';
+import { RenderGuard } from './RenderGuard';
 import { palette } from './theme/palette';
 
 /** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */

@@ -57,9 +57,14 @@ export function lazyComponent<P extends object>(
   return Component;
 }
 
-/** Loads every lazy component declared so far, so that each then draws in its first frame. */
-export function preloadEveryLazyComponent(): Promise<void> {
-  return Promise.all(everyLazyComponent.map((component) => component.preload())).then(
-    () => undefined,
-  );
+/**
+ * Loads every lazy component, so that each then draws in its first frame; the components that
+ * loaded code declares (the deferred module's own) are loaded in turn.
+ */
+export async function preloadEveryLazyComponent(): Promise<void> {
+  for (let loaded = 0; loaded < everyLazyComponent.length;) {
+    const declared = everyLazyComponent.slice(loaded);
+    loaded = everyLazyComponent.length;
+    await Promise.all(declared.map((component) => component.preload()));
+  }
 }

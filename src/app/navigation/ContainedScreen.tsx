@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useSession } from '@/api/SessionContext';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { palette } from '@/ui/theme/palette';
 
 export interface ContainedScreenProps {

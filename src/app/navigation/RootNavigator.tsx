@@ -2,15 +2,10 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PaperLayer } from '@/ui/PaperLayer';
-import {
-  ComplaintScreen,
-  NotificationInboxScreen,
-  PaymentScreen,
-  WifiScreen,
-} from '../lazyScreens';
 import { SessionGate } from '../SessionGate';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { containedScreenLayout } from './ContainedScreen';
+import { pushedScreens } from './pushedScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,6 +14,11 @@ const navigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
 };
+
+const pushedRoutes = Object.entries(pushedScreens) as [
+  keyof typeof pushedScreens,
+  (typeof pushedScreens)[keyof typeof pushedScreens],
+][];
 
 export function RootNavigator() {
   return (
@@ -29,10 +29,9 @@ export function RootNavigator() {
           screenLayout={containedScreenLayout}
         >
           <Stack.Screen name="Gate" component={SessionGate} />
-          <Stack.Screen name="Payment" component={PaymentScreen} />
-          <Stack.Screen name="NotificationInbox" component={NotificationInboxScreen} />
-          <Stack.Screen name="Wifi" component={WifiScreen} />
-          <Stack.Screen name="Complaints" component={ComplaintScreen} />
+          {pushedRoutes.map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen.component} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </PaperLayer>

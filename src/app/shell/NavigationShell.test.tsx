@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { paymentScreenClosed } from '@/features/billing/payment/openPaymentScreen';
+import { paymentScreenClosed } from '@/features/billing';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { profilePayload } from '@/testing/profilePayload';
@@ -10,7 +10,7 @@ import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { NavigationShell, profileRefreshMs } from './NavigationShell';
 import { keptPages, type ShellPages } from './shellPages';
-import type { ReloadHandleRef } from '@/ui/tabPages';
+import type { ReloadHandleRef } from '@/navigation/tabPages';
 
 /** Pages that only count reloads and show their active flag. */
 function fakePages() {
@@ -52,6 +52,13 @@ function renderShell(unread = 0) {
   return { ...app, lifecycle, reloads, meRequests };
 }
 
+/** The pages besides the current one are built once the first frame has been painted. */
+const pagesJoined = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 };
@@ -60,9 +67,12 @@ const trafficActive = () =>
   screen.getByTestId('traffic-active', { includeHiddenElements: true }).props.children;
 
 describe('NavigationShell', () => {
-  it('opens on home without a title row and shows only the current page', () => {
+  it('opens on home without a title row and shows only the current page', async () => {
     renderShell();
     expect(screen.getByText('home page')).toBeTruthy();
+    // The home page draws first; the others join after the first frame, hidden.
+    expect(screen.queryByText('bills page', { includeHiddenElements: true })).toBeNull();
+    await pagesJoined();
     expect(screen.queryByText('bills page')).toBeNull();
     expect(screen.getByText('bills page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('tab-title-row')).toBeNull();
@@ -71,6 +81,7 @@ describe('NavigationShell', () => {
 
   it('selecting a tab shows its page and title, reloads bills on every visit, refreshes each time', async () => {
     const { reloads, meRequests } = renderShell();
+    await pagesJoined();
     await press('tab-bills');
     await press('tab-bills');
     expect(screen.getByText('bills page')).toBeTruthy();
@@ -165,6 +176,9 @@ it('redraws on a tab change only the pages whose inputs changed', async () => {
   const session = createTestSession({ token: 'tok', profile: profilePayload() });
   session.transport.route = () => ({ status: 200, json: profilePayload() });
   renderWithApp(<NavigationShell pages={pages} />, { session });
+  expect(draws).toEqual({ home: 1 });
+  await pagesJoined();
+  // The others joining does not draw the home page again.
   const once = { bills: 1, traffic: 1, home: 1, history: 1, account: 1 };
   expect(draws).toEqual(once);
 

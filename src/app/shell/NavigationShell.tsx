@@ -6,7 +6,8 @@ import { onPaymentScreenClosed } from '@/features/billing';
 import { AssistantOverlay, useAssistantConversation } from '@/features/support';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { openDialogScope } from '@/ui/DialogHost';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { useMounted } from '@/ui/useMounted';
 import {
@@ -21,7 +22,8 @@ import { shellPages, type ShellPages } from './shellPages';
 import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
-import type { ReloadHandle } from '@/ui/tabPages';
+import { useJoinedPages } from './useJoinedPages';
+import type { ReloadHandle } from '@/navigation/tabPages';
 
 export const profileRefreshMs = 60_000;
 
@@ -38,6 +40,9 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const homeHandle = useRef<ReloadHandle | null>(null);
   const updateOffered = useRef(false);
   const assistant = useAssistantConversation(store.api);
+
+  // Dialogs opened while the shell is shown (the update offer, a confirmation) end with it.
+  useEffect(() => openDialogScope(), []);
 
   // API failures are the store's business; anything else belongs to the error zone.
   const refreshProfile = useCallback(() => {
@@ -97,6 +102,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
     }).catch(reportUncaught);
   });
 
+  const built = useJoinedPages(current);
   const tab = shellTabs[current];
   const pageElements = [
     <pages.BillsTab key="bills" handle={billsHandle} />,
@@ -131,7 +137,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
             testID={`page-${page.key}`}
             style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
           >
-            <RenderGuard resetKeys={[session]}>{page}</RenderGuard>
+            {built(index) ? <RenderGuard resetKeys={[session]}>{page}</RenderGuard> : null}
           </View>
         ))}
       </View>

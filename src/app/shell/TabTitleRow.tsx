@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
+import type { LoopStep } from '@/ui/motion/loopSteps';
+import { LoopingView } from '@/ui/motion/LoopingView';
 import { Defs } from '@/ui/svgDefs';
 import { svgFontFamily } from '@/ui/theme/fonts';
 import { withAlpha } from '@/ui/theme/alpha';
@@ -13,41 +15,18 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { radius } from '@/ui/theme/tokens';
 
 const cycleMs = 4500;
-// The band crosses during the first 60 % of every cycle, then rests.
-const sweepMs = cycleMs * 0.6;
 const bandWidth = 90;
 const fontSize = 19;
 const lineHeight = 26;
 
-// An endless loop must not hold the app "busy" (`isInteraction: false`): work that waits for
-// interactions to end would never run, such as the browser build's lists drawing further rows.
-// Hence the rest is a hold at the end rather than `Animated.delay`, which counts as one.
-function useSweep(): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: sweepMs,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: cycleMs - sweepMs,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress;
-}
+// The band crosses during the first 60 % of every cycle, then rests beyond the right edge. It
+// travels with its track, which starts one band-width left of the card and ends at its right edge.
+const sweepSteps: readonly LoopStep[] = [
+  { at: 0, opacity: 1, scale: 1, shift: 0 },
+  { at: 0.6, opacity: 1, scale: 1, shift: 1 },
+  { at: 1, opacity: 1, scale: 1, shift: 1 },
+];
+const sweepStill = { opacity: 0, scale: 1, shift: 0 };
 
 /** White-to-light-blue lettering drawn with an SVG gradient over an invisible text of the same size. */
 function GradientTitle({ text }: { text: string }) {
@@ -101,12 +80,6 @@ export const TabTitleRow = memo(function TabTitleRow({
   title: string;
   icon: IconName;
 }) {
-  const [width, setWidth] = useState(0);
-  const progress = useSweep();
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-bandWidth, Math.max(width, 1)],
-  });
   return (
     <View style={[cardShadow, styles.outer]} testID="tab-title-row">
       <LinearGradient
@@ -114,7 +87,6 @@ export const TabTitleRow = memo(function TabTitleRow({
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <LinearGradient
           colors={gradients.primary}
@@ -125,21 +97,27 @@ export const TabTitleRow = memo(function TabTitleRow({
           <MaterialIcons name={icon} size={19} color={palette.white} />
         </LinearGradient>
         <GradientTitle text={title} />
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.band, { transform: [{ translateX }, { skewX: '-18deg' }] }]}
+        <LoopingView
+          periodMs={cycleMs}
+          steps={sweepSteps}
+          eased
+          still={sweepStill}
+          style={styles.track}
+          testID="tab-title-sweep"
         >
-          <LinearGradient
-            colors={[
-              withAlpha(palette.white, 0),
-              withAlpha(palette.sheen, 0.16),
-              withAlpha(palette.white, 0),
-            ]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+          <View style={styles.band}>
+            <LinearGradient
+              colors={[
+                withAlpha(palette.white, 0),
+                withAlpha(palette.sheen, 0.16),
+                withAlpha(palette.white, 0),
+              ]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        </LoopingView>
       </LinearGradient>
     </View>
   );
@@ -168,5 +146,13 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, justifyContent: 'center', minHeight: lineHeight },
   titleText: { color: palette.text, fontSize, fontWeight: '800', letterSpacing: 0.3, lineHeight },
   invisible: { opacity: 0 },
-  band: { position: 'absolute', top: -10, bottom: -10, left: 0, width: bandWidth },
+  track: { position: 'absolute', top: -10, bottom: -10, left: -bandWidth, right: 0 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: bandWidth,
+    transform: [{ skewX: '-18deg' }],
+  },
 });

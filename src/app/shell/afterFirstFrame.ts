@@ -24,6 +24,8 @@ export async function runAfterFirstFrame(context: FirstFrameContext): Promise<vo
   if (context.store.config.updateAvailable && !context.updateOffered.current) {
     context.updateOffered.current = true;
     await showUpdateDialog();
+    // The dialog also closes when the shell ends: nothing more runs for a shell that is gone.
+    if (!context.stillShown()) return;
   }
 
   // 2. The notification health check, which may show the notification prompt.

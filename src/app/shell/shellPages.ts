@@ -1,7 +1,7 @@
 import { memo, type ComponentType } from 'react';
 
 import { AccountTab, BillsTab, HomeTab, PaymentHistoryTab, TrafficTab } from '../lazyScreens';
-import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/ui/tabPages';
+import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/navigation/tabPages';
 
 /** The five pages the shell keeps alive, one per tab. */
 export interface ShellPages {

@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 import { APP_VERSION } from '@/api/appVersion';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import { createPushService } from '@/features/notifications';
+import { confirmAction } from '@/ui/ConfirmDialog';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { runAfterFirstFrame } from './afterFirstFrame';
@@ -113,5 +116,58 @@ describe('the optional update after the shell first frame', () => {
     await act(async () => installer.emit({ status: 'DOWNLOAD_ERROR' }));
     expect(screen.queryByText(/Pembaruan gagal/)).toBeNull();
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+});
+
+describe('dialogs of a shell that ends', () => {
+  /** Push with notifications switched off: the check after the update dialog would prompt. */
+  async function pushSwitchedOff() {
+    const platform = new FakePushPlatform();
+    platform.enabled = false;
+    const push = createPushService(platform, {
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+    });
+    await push.initialisePush();
+    return push;
+  }
+
+  it('the update dialog closes with the shell, and the notification check never runs', async () => {
+    const session = await signedInSession(available);
+    const app = renderWithApp(<NavigationShell pages={pages} />, {
+      session,
+      push: await pushSwitchedOff(),
+    });
+    await waitFor(() => expect(dialog()).toBeTruthy());
+
+    // The session ends (the server said so): the gate puts the login screen in the shell's place.
+    app.rerender(<Text>login</Text>);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dialog()).toBeNull();
+    expect(screen.queryByTestId('notification-prompt')).toBeNull();
+    expect(session.preferences.values.has('notif_prompted_ver')).toBe(false);
+    expect(screen.getByText('login')).toBeTruthy();
+  });
+
+  it('closes only what the shell opened: a dialog opened before it stays, and answers as dismissed', async () => {
+    const session = await signedInSession({ latest_version: APP_VERSION });
+    const app = renderWithApp(<Text>login</Text>, { session });
+    const answers: boolean[] = [];
+    const ask = (title: string) =>
+      void confirmAction({ title, text: '', cancelLabel: 'Tidak', confirmLabel: 'Ya' }).then(
+        (yes) => answers.push(yes),
+      );
+    await act(async () => ask('sebelum shell'));
+    app.rerender(<NavigationShell pages={pages} />);
+    await act(async () => ask('dari shell'));
+    expect(screen.getByText('dari shell')).toBeTruthy();
+
+    app.rerender(<Text>login</Text>);
+    await act(async () => undefined);
+    expect(screen.queryByText('dari shell')).toBeNull();
+    expect(answers).toEqual([false]);
+    expect(screen.getByText('sebelum shell')).toBeTruthy();
   });
 });

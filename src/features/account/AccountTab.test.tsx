@@ -11,7 +11,7 @@ import { FakeSettingsChannel } from '@/platform/settings/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { useSession } from '@/api/SessionContext';
 import { renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AccountTab } from './AccountTab';
 import { notificationHelpText } from './NotificationHelpCard';
 

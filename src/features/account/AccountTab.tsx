@@ -12,7 +12,7 @@ import { usePlatformServices } from '@/platform/PlatformServices';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { callGuarded } from '@/platform/settings/types';
 import { ChangePhoneDialog } from './ChangePhoneDialog';

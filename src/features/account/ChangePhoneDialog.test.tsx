@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import type { JsonMap } from '@/api/decodeBody';
 import type { FakeReply } from '@/platform/http/fake';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
@@ -22,6 +24,8 @@ function renderDialog(profile: JsonMap = profilePayload(), ...replies: FakeReply
   app.transport.reply(...replies);
   return { ...app, closes };
 }
+
+const log = captureDeviceLog();
 
 async function save(input: string) {
   fireEvent.changeText(screen.getByTestId('change-phone-input'), input);
@@ -82,6 +86,22 @@ describe('ChangePhoneDialog', () => {
     const { closes } = renderDialog(profilePayload(), { status: 200, json: { ok: true } }, refresh);
     await save('081399998888');
     await waitFor(() => expect(closes).toEqual([true]));
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 200, text: '{"ok":tr', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html>Portal</html>' }],
+    ['a list for a map', { status: 200, json: [true] }],
+  ])('an answer with %s keeps the number and says it could not be read', async (_label, reply) => {
+    const { closes, transport } = renderDialog(profilePayload(), reply);
+    await save('081399998888');
+    expect(await screen.findByText(unreadableAnswerMessage)).toBeTruthy();
+    expect(screen.getByTestId('change-phone-input').props.value).toBe('081399998888');
+    expect(screen.getByTestId('change-phone-save')).toBeEnabled();
+    expect(closes).toEqual([]);
+    expect(transport.requests).toHaveLength(1);
+    expect(unreadableReports(log.lines)).toBe(1);
   });
 
   it('shows the first field message of a 422 and lets the customer correct the number', async () => {

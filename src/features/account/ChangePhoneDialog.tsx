@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { ApiException } from '@/api/ApiException';
+import { failureMessage, requireReadable } from '@/api/answerFailure';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
@@ -41,12 +41,12 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
     }
     setState({ busy: true, error: null });
     try {
-      await store.api.post('profile/phone', { phone: trimmed });
+      // Only a readable answer says the number was changed; the typed number stays otherwise.
+      requireReadable(await store.api.post('profile/phone', { phone: trimmed }), 'profile/phone');
     } catch (error) {
-      if (!(error instanceof ApiException)) reportUncaught(error);
-      if (shown()) {
-        setState({ busy: false, error: error instanceof ApiException ? error.message : null });
-      }
+      if (shown()) setState({ busy: false, error: null });
+      const message = failureMessage(error);
+      if (shown()) setState({ busy: false, error: message });
       return;
     }
     // The number has changed; a profile that cannot be read must not keep the dialog open.

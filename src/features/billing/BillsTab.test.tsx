@@ -5,8 +5,8 @@ import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { JsonMap } from '@/api/decodeBody';
-import type { RootStackParamList } from '@/ui/routes';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { ReloadHandle } from '@/navigation/tabPages';
 import { setLogSink } from '@/platform/deviceLog';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { paymentScreenClosed } from './payment/openPaymentScreen';
 import { PaymentHistoryTab } from './PaymentHistoryTab';
 
 const payments = [
@@ -22,6 +23,15 @@ async function choose(selector: string, option: string) {
 }
 
 describe('PaymentHistoryTab', () => {
+  it('loads again when a payment screen closes, so a payment just made shows', async () => {
+    const view = renderHistory({ status: 200, json: { data: payments.slice(1) } });
+    expect(await screen.findByText('2 transaksi berhasil')).toBeTruthy();
+    view.transport.reply({ status: 200, json: { data: payments } });
+    await act(async () => paymentScreenClosed('r1', true));
+    expect(await screen.findByText('3 transaksi berhasil')).toBeTruthy();
+    expect(view.transport.requests).toHaveLength(2);
+  });
+
   it('totals the payments shown and filters them by year and month', async () => {
     renderHistory({ status: 200, json: { data: payments } });
     expect(await screen.findByText('3 transaksi berhasil')).toBeTruthy();

@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSessionStore } from '@/api/SessionContext';
-import { useTabLoad } from '@/ui/useTabLoad';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { PaymentCard } from './history/PaymentCard';
 import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilters';
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
+import { onPaymentScreenClosed } from './payment/openPaymentScreen';
 import { openPaymentReceipt } from './receipt/PaymentReceiptSheet';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
@@ -51,6 +52,8 @@ export function PaymentHistoryTab() {
   );
 
   useTabLoad(loadPayments);
+  // A payment just made shows at once, as on the bills tab and the home card.
+  useEffect(() => onPaymentScreenClosed(() => void loadPayments()), [loadPayments]);
 
   return (
     <RefreshableList

@@ -9,7 +9,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { ReloadHandle } from '@/navigation/tabPages';
 import { HomeTab } from './HomeTab';
 
 const may = {
@@ -134,7 +134,7 @@ describe('HomeTab', () => {
       const lines: string[] = [];
       const previous = setLogSink((line) => lines.push(line));
       try {
-        renderHome({ invoices: [ok({ data: [] })], usage: [reply] });
+        renderHome({ invoices: [ok({ data: [] })], usage: [reply, ok(usage)] });
         expect(await screen.findByText(unreadableAnswerMessage)).toBeTruthy();
         expect(
           screen.queryByText('Pencatatan pemakaian belum aktif untuk layanan Anda.'),
@@ -144,6 +144,9 @@ describe('HomeTab', () => {
             line.includes('AnswerShapeError: Jawaban tidak dapat dibaca: usage'),
           ),
         ).toHaveLength(1);
+        fireEvent.press(screen.getByTestId('usage-retry'));
+        expect(await screen.findByText('15,0 GB')).toBeTruthy();
+        expect(screen.queryByTestId('usage-retry')).toBeNull();
       } finally {
         setLogSink(previous);
       }

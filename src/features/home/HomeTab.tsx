@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { UsageCard } from '@/features/tools';
 import { RefreshablePage } from '@/ui/RefreshablePage';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
-import type { HomeTabProps } from '@/ui/tabPages';
-import { useTabLoad } from '@/ui/useTabLoad';
+import type { HomeTabProps } from '@/navigation/tabPages';
+import { useTabLoad } from '@/navigation/useTabLoad';
 import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
@@ -22,7 +22,7 @@ import { fontSize } from '@/ui/theme/tokens';
 export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   const store = useSessionStore();
   const { profile } = useSession();
-  const { bill, usage, loadHome } = useHomeState(store);
+  const { bill, usage, loadHome, loadUsage } = useHomeState(store);
 
   useTabLoad(loadHome, handle);
 
@@ -48,7 +48,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
       </RenderGuard>
       <View style={styles.gap} />
       <RenderGuard resetKeys={[usage]}>
-        <UsageCard state={usage} />
+        <UsageCard state={usage} onRetry={() => void loadUsage()} />
       </RenderGuard>
       {profile ? (
         <>

@@ -8,8 +8,8 @@ import type { JsonMap } from '@/api/decodeBody';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
-import type { ReloadHandle } from '@/ui/tabPages';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { ReloadHandle } from '@/navigation/tabPages';
 import { HomeTab } from './HomeTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -43,5 +43,5 @@ export function useHomeState(store: SessionStore) {
     await Promise.all([loadCurrentBill(), loadUsage()]);
   }, [loadCurrentBill, loadUsage]);
 
-  return { bill, usage, loadHome };
+  return { bill, usage, loadHome, loadUsage };
 }

@@ -54,12 +54,16 @@ describe('decodeNotificationList', () => {
     expect(list.notifications.map((n) => n.id)).toEqual([3, 1]);
     expect(list.skipped).toBe(2);
     expect(unreadCount(list.notifications)).toBe(1);
+    expect(decodeNotificationList({ data: [] })).toEqual({ notifications: [], skipped: 0 });
   });
 
-  it.each([[{}], [{ data: null }], [{ data: { id: 1 } }], [{ data: 'x' }]])(
-    '%j is an unreadable answer',
-    (answer) => {
-      expect(() => decodeNotificationList(answer)).toThrow(AnswerShapeError);
-    },
-  );
+  it.each([
+    [{}],
+    [{ data: null }],
+    [{ data: { id: 1 } }],
+    [{ data: 'x' }],
+    [{ data: [{ id: '1' }, { title: 'tanpa id' }, null] }],
+  ])('%j is an unreadable answer', (answer) => {
+    expect(() => decodeNotificationList(answer)).toThrow(AnswerShapeError);
+  });
 });

@@ -1,3 +1,5 @@
+import { requireReadable } from '@/api/answerFailure';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
 import type { ApiClient } from '@/api/ApiClient';
 import { isExactlyTrue, requireList, textOrAbsent } from '@/api/answerFields';
 import { isJsonMap, type JsonMap } from '@/api/decodeBody';
@@ -38,7 +40,9 @@ export interface NotificationList {
 
 /**
  * The "notifications" answer. A "data" that is not a list makes the whole answer unreadable;
- * an entry without a numeric "id" is left out, so one bad entry does not hide the others.
+ * an entry without a numeric "id" is left out, so one bad entry does not hide the others. When
+ * there are entries and none of them can be read, the answer is unreadable too: the customer
+ * has notifications, and "none" would not be true.
  */
 export function decodeNotificationList(answer: JsonMap): NotificationList {
   const entries = requireList(answer.data, 'notifications.data');
@@ -47,11 +51,15 @@ export function decodeNotificationList(answer: JsonMap): NotificationList {
     const notification = toAppNotification(entry);
     if (notification) notifications.push(notification);
   }
+  if (entries.length > 0 && notifications.length === 0) {
+    throw new AnswerShapeError('notifications.data[].id');
+  }
   return { notifications, skipped: entries.length - notifications.length };
 }
 
 export async function fetchNotifications(api: ApiClient): Promise<AppNotification[]> {
-  const { notifications, skipped } = decodeNotificationList(await api.get('notifications'));
+  const answer = requireReadable(await api.get('notifications'), 'notifications');
+  const { notifications, skipped } = decodeNotificationList(answer);
   if (skipped > 0) writeLog(`Notifikasi dilewati: ${skipped} entri tanpa "id" angka`);
   return notifications;
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow } from '@/ui/PanelCard';
@@ -14,8 +15,14 @@ export interface NotificationCardProps {
   onPress(notification: AppNotification): void;
 }
 
-/** One inbox entry: its badge, title, body, age and, while unread, a blue dot. */
-export function NotificationCard({ notification, onPress }: NotificationCardProps) {
+/**
+ * One inbox entry: its badge, title, body, age and, while unread, a blue dot. Drawn again only
+ * when its own entry changes, so opening one entry leaves the other cards alone.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onPress,
+}: NotificationCardProps) {
   const look = notificationLook(notification);
   const unread = !notification.read;
   return (
@@ -51,7 +58,7 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

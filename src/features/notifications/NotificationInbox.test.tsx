@@ -4,12 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setLogSink } from '@/platform/deviceLog';
+import * as timeLabels from '@/ui/relativeTimeLabel';
 import type { FakeReply } from '@/platform/http/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import type { HttpRequest } from '@/platform/http/types';
+import { unreadableReports } from '@/testing/deviceLogCapture';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
-import type { RootStackParamList } from '@/ui/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useMounted } from '@/ui/useMounted';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 import { useOpenInbox } from './openInbox';
@@ -222,21 +224,89 @@ describe('NotificationInboxScreen', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
-  it.each([
-    ['"data" missing', {}],
-    ['"data" not a list', { data: { id: 1 } }],
-  ])(
-    '%s: the unreadable message instead of a spinner, and the count untouched',
-    async (_, body) => {
-      const { unread } = await renderInbox({ list: [ok(body)], unread: 4 });
+  const unreadableAnswers: [string, FakeReply][] = [
+    ['an empty body', { status: 200, text: '', contentType: 'application/json' }],
+    ['broken JSON', { status: 200, text: '{"data": [', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html><body>Login WiFi</body></html>' }],
+    ['"data" missing', ok({})],
+    ['"data" not a list', ok({ data: { id: 1 } })],
+    ['no entry readable', ok({ data: [{ id: '1', title: 'rusak' }, { title: 'tanpa id' }] })],
+  ];
+
+  it.each(unreadableAnswers)(
+    '%s: the unreadable text instead of a spinner, reported once, the count untouched',
+    async (_, reply) => {
+      const { unread } = await renderInbox({ list: [reply], unread: 4 });
       await openFromBell();
       expect(
         await screen.findByText('Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.'),
       ).toBeTruthy();
       expect(screen.queryByTestId('inbox-loading')).toBeNull();
+      expect(screen.queryByText('Belum ada notifikasi.')).toBeNull();
       expect(unread()).toBe(4);
+      expect(unreadableReports(log)).toBe(1);
     },
   );
+
+  it.each(unreadableAnswers)(
+    '%s on a reload: the list stays, the failure is reported once',
+    async (_, reply) => {
+      const view = await renderInbox({ list: [ok({ data: seeded }), reply] });
+      await openFromBell();
+      await screen.findByTestId('notification-5');
+      await view.pullToRefresh();
+      expect(screen.getByTestId('notification-5')).toBeTruthy();
+      expect(screen.queryByText(/tidak dapat dibaca/)).toBeNull();
+      expect(unreadableReports(log)).toBe(1);
+    },
+  );
+
+  it('entries whose ids collide: the tapped one is opened and marked, each with its own key', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    const { requests, unread } = await renderInbox({
+      list: [
+        ok({
+          data: [
+            { id: 3.7, title: 'Pertama', body: 'satu' },
+            { id: 3.2, title: 'Kedua', body: 'dua' },
+          ],
+        }),
+      ],
+    });
+    await openFromBell();
+    fireEvent.press(await screen.findByText('Kedua'));
+    expect(screen.getByTestId('notification-detail-body')).toHaveTextContent('dua');
+    const [first, second] = screen.getAllByTestId('notification-3');
+    expect(within(first).queryByTestId('notification-3-unread')).toBeTruthy();
+    expect(within(second).queryByTestId('notification-3-unread')).toBeNull();
+    expect(unread()).toBe(1);
+    await waitFor(() => expect(requests('/notifications/read')).toHaveLength(1));
+    expect(JSON.parse(requests('/notifications/read')[0].body!)).toEqual({ ids: [3] });
+    expect(consoleError.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    consoleError.mockRestore();
+  });
+
+  it('opening an entry draws that card again and leaves the others alone', async () => {
+    await renderInbox();
+    await openFromBell();
+    await screen.findByTestId('notification-5');
+    // Every card draws its time label once, and so does the detail sheet.
+    const drawn = jest.spyOn(timeLabels, 'relativeTimeLabel');
+    fireEvent.press(screen.getByTestId('notification-4'));
+    await act(async () => undefined);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
+  });
+
+  it('a long inbox draws only about a screenful of its cards', async () => {
+    const data = Array.from({ length: 1000 }, (_, i) => ({ id: 1000 - i, title: `Entri ${i}` }));
+    await renderInbox({ list: [ok({ data })] });
+    await openFromBell();
+    await screen.findByTestId('notification-1000');
+    const drawn = screen.getAllByTestId(/^notification-\d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(50);
+  });
 
   it('entries without a numeric id are skipped and logged; the others are shown', async () => {
     await renderInbox({

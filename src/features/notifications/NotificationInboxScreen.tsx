@@ -1,72 +1,82 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useSessionStore } from '@/api/SessionContext';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ListMessage } from '@/ui/ListContent';
-import { RefreshablePage } from '@/ui/RefreshablePage';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
-import type { RootStackParamList } from '@/ui/routes';
+import { pushedScreenClosed, type WaitingParams } from '@/navigation/pushAndWait';
+import type { PushedScreenProps } from '@/navigation/routes';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { RenderGuard } from '@/ui/RenderGuard';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { palette } from '@/ui/theme/palette';
-import { unreadCount } from './AppNotification';
+import { unreadCount, type AppNotification } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationDetailSheet } from './NotificationDetailSheet';
-import { inboxScreenClosed } from './openInbox';
 import { useNotificationInbox } from './useNotificationInbox';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotificationInbox'>;
+type Props = PushedScreenProps<WaitingParams | undefined>;
 
-/** The customer's notifications, newest first as the server sends them. */
+/**
+ * The customer's notifications, newest first as the server sends them. Only the cards on and
+ * near the screen are drawn, so a long inbox opens as fast as a short one.
+ */
 export function NotificationInboxScreen({ navigation, route }: Props) {
   const store = useSessionStore();
   const inbox = useNotificationInbox(store);
-  const { load } = inbox;
+  const { load, open, notifications, error } = inbox;
   const request = route.params?.request;
 
-  useEffect(() => () => inboxScreenClosed(request), [request]);
+  useEffect(() => () => pushedScreenClosed(request), [request]);
   useEffect(() => {
     void load();
   }, [load]);
 
-  const { notifications, error } = inbox;
+  const renderCard = useCallback(
+    (notification: AppNotification) => (
+      <RenderGuard>
+        <NotificationCard notification={notification} onPress={open} />
+      </RenderGuard>
+    ),
+    [open],
+  );
+
+  const markAll =
+    notifications && unreadCount(notifications) > 0 ? (
+      <View style={styles.markAllRow}>
+        <Button
+          mode="text"
+          icon="done-all"
+          textColor={palette.lightBlue}
+          compact
+          onPress={() => void inbox.markAllRead()}
+          testID="inbox-mark-all"
+        >
+          Tandai semua dibaca
+        </Button>
+      </View>
+    ) : null;
+
+  const placeholder =
+    notifications === null && error !== null ? (
+      <ListMessage text={error} testID="inbox-error" />
+    ) : notifications === null ? (
+      <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID="inbox-loading" />
+    ) : (
+      <ListMessage text="Belum ada notifikasi." testID="inbox-empty" />
+    );
+
   return (
     <View style={styles.page} testID="notification-inbox">
       <ScreenHeader title="Notifikasi" onBack={() => navigation.goBack()} backTestID="inbox-back" />
-      <RefreshablePage onRefresh={load} testID="inbox-list">
-        {notifications && unreadCount(notifications) > 0 ? (
-          <View style={styles.markAllRow}>
-            <Button
-              mode="text"
-              icon="done-all"
-              textColor={palette.lightBlue}
-              compact
-              onPress={() => void inbox.markAllRead()}
-              testID="inbox-mark-all"
-            >
-              Tandai semua dibaca
-            </Button>
-          </View>
-        ) : null}
-        {notifications === null && error !== null ? (
-          <ListMessage text={error} testID="inbox-error" />
-        ) : notifications === null ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={palette.lightBlue}
-            testID="inbox-loading"
-          />
-        ) : notifications.length === 0 ? (
-          <ListMessage text="Belum ada notifikasi." testID="inbox-empty" />
-        ) : (
-          notifications.map((notification) => (
-            <RenderGuard key={notification.id}>
-              <NotificationCard notification={notification} onPress={inbox.open} />
-            </RenderGuard>
-          ))
-        )}
-      </RefreshablePage>
+      <RefreshableList
+        testID="inbox-list"
+        onRefresh={load}
+        items={notifications ?? []}
+        renderItem={renderCard}
+        header={markAll}
+        empty={placeholder}
+      />
       {inbox.detail ? (
         <NotificationDetailSheet notification={inbox.detail} onClose={inbox.closeDetail} />
       ) : null}

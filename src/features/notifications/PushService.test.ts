@@ -1,6 +1,9 @@
+import type { SessionStore } from '@/api/SessionStore';
 import { setLogSink } from '@/platform/deviceLog';
+import type { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/types';
+import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession } from '@/testing/renderWithApp';
 import { createPushService } from './PushService';
 
@@ -202,9 +205,22 @@ describe('registerPush', () => {
   });
 });
 
+/** Push started and registered for a signed-in customer with two unread notifications. */
+async function registered() {
+  const { platform, push } = await initialised();
+  const session = createTestSession({
+    token: 'tok',
+    profile: profilePayload({ summary: { unread_notifications: 2 } }),
+  });
+  await push.registerPush(session.store);
+  platform.calls.length = 0;
+  session.transport.requests.length = 0;
+  return { platform, push, ...session };
+}
+
 describe('foreground messages and taps', () => {
   async function shownFor(...messages: PushMessage[]) {
-    const { platform } = await initialised();
+    const { platform } = await registered();
     for (const m of messages) platform.receiveInForeground(m);
     await flush();
     return platform.shown;
@@ -244,8 +260,16 @@ describe('foreground messages and taps', () => {
     expect(shown.map((n) => n.title)).toEqual([null, '']);
   });
 
+  it('a visible message raises the bell at once; a data-only one does not', async () => {
+    const { platform, store } = await registered();
+    platform.receiveInForeground(message({ type: 'payment' }));
+    expect(store.getSnapshot().profile?.unreadNotifications).toBe(3);
+    platform.receiveInForeground({ data: { type: 'payment' }, notification: null });
+    expect(store.getSnapshot().profile?.unreadNotifications).toBe(3);
+  });
+
   it('a failing display is ignored', async () => {
-    const { platform } = await initialised();
+    const { platform } = await registered();
     platform.failing.add('showNotification');
     platform.receiveInForeground(message({}));
     await flush();
@@ -270,6 +294,104 @@ describe('foreground messages and taps', () => {
     platform.tapLocalNotification();
     expect(first).toHaveBeenCalledTimes(2);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push ends with the session', () => {
+  const endings = [
+    ['a logout', (store: SessionStore) => store.logout()],
+    [
+      'a session the server ended',
+      async (store: SessionStore, transport: FakeHttpTransport) => {
+        transport.reply({
+          status: 401,
+          json: { code: 'unauthenticated', message: 'Sesi berakhir. Silakan masuk kembali.' },
+        });
+        await store.refreshProfile();
+      },
+    ],
+  ] as const;
+
+  it.each(endings)(
+    'after %s nothing is shown, the token is dropped and a new login registers a new one',
+    async (_, end) => {
+      const { platform, push, store, transport } = await registered();
+      await end(store, transport);
+      await flush();
+      expect(store.token).toBeNull();
+      expect(platform.deletedTokens).toEqual(['fcm-token-1']);
+
+      platform.receiveInForeground(message({ type: 'payment' }));
+      await flush();
+      expect(platform.shown).toEqual([]);
+      expect(transport.requests.filter((r) => r.url.endsWith('/device'))).toEqual([]);
+
+      store.api.token = 'tok-2';
+      store.notify();
+      await push.registerPush(store);
+      expect(transport.lastBody()).toEqual({ fcm_token: 'fcm-token-2', app_version: '1.3.1' });
+      platform.receiveInForeground(message({}));
+      await flush();
+      expect(platform.shown).toHaveLength(1);
+    },
+  );
+
+  it('a stored session the server ends before this run registered drops the earlier token', async () => {
+    const { platform, push } = await initialised();
+    const { store } = createTestSession({ token: 'tok-from-last-run' });
+    push.followSession(store);
+    store.notify();
+    expect(platform.deletedTokens).toEqual([]);
+    store.endSession();
+    await flush();
+    expect(platform.deletedTokens).toEqual(['fcm-token-1']);
+    // Ended once: later changes of the signed-out store drop nothing more.
+    store.notify();
+    await flush();
+    expect(platform.deletedTokens).toHaveLength(1);
+  });
+
+  it('nothing is shown to a phone where no one has signed in', async () => {
+    const { platform } = await initialised();
+    platform.receiveInForeground(message({}));
+    await flush();
+    expect(platform.shown).toEqual([]);
+  });
+
+  it('a drop that failed is logged and tried again before the next token is registered', async () => {
+    const { platform, push, store, transport } = await registered();
+    platform.failing.add('deleteToken');
+    store.endSession();
+    await flush();
+    expect(log).toEqual(['Daftar push gagal: Error: deleteToken failed']);
+
+    platform.failing.clear();
+    store.api.token = 'tok-2';
+    await push.registerPush(store);
+    expect(platform.calls.filter((c) => c === 'deleteToken' || c === 'getToken')).toEqual([
+      'deleteToken',
+      'deleteToken',
+      'getToken',
+    ]);
+    expect(transport.lastBody()).toEqual({ fcm_token: 'fcm-token-2', app_version: '1.3.1' });
+  });
+
+  it('a session that ends while the token is fetched posts nothing for it', async () => {
+    const { platform, push } = await initialised();
+    const { store, transport } = createTestSession({ token: 'tok' });
+    let release = () => undefined as void;
+    jest
+      .spyOn(platform, 'getToken')
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve('fcm-token-1'))),
+      );
+    const registering = push.registerPush(store);
+    await flush();
+    store.endSession();
+    release();
+    await registering;
+    expect(transport.requests).toEqual([]);
+    expect(platform.refreshListenerCount).toBe(0);
   });
 });
 

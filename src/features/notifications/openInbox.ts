@@ -3,20 +3,9 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
-import type { RootStackParamList } from '@/ui/routes';
+import { pushAndWait } from '@/navigation/pushAndWait';
+import type { RootStackParamList } from '@/navigation/routes';
 import { usePushService } from './pushServiceContext';
-
-// Route parameters must stay plain data, so the opener's wait is kept here under a key.
-const waiters = new Map<string, () => void>();
-let nextRequest = 1;
-
-/** Called by the inbox screen when it is destroyed. */
-export function inboxScreenClosed(request: string | undefined): void {
-  if (request === undefined) return;
-  const waiter = waiters.get(request);
-  waiters.delete(request);
-  waiter?.();
-}
 
 /**
  * The shell's open inbox, for the bell and the push service's open-inbox hook: pushes the inbox
@@ -34,11 +23,7 @@ export function useOpenInbox(stillShown: () => boolean): () => Promise<void> {
     if (!navigation || !stillShown() || inboxOpen.current) return;
     inboxOpen.current = true;
     try {
-      await new Promise<void>((resolve) => {
-        const request = `inbox-${nextRequest++}`;
-        waiters.set(request, resolve);
-        navigation.navigate('NotificationInbox', { request });
-      });
+      await pushAndWait(navigation, 'NotificationInbox');
     } finally {
       inboxOpen.current = false;
     }

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
-import { ApiException } from '@/api/ApiException';
+import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { showMessage } from '@/ui/MessageBar';
 import { useMounted } from '@/ui/useMounted';
 import { fetchNotifications, unreadCount, type AppNotification } from './AppNotification';
@@ -38,24 +36,19 @@ export function useNotificationInbox(store: SessionStore) {
       if (mounted()) show(notifications);
       store.setUnreadCount(unreadCount(notifications));
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted()) setState((current) => ({ ...current, error: error.message }));
-        return;
-      }
-      reportUncaught(error);
-      // An unreadable answer never leaves the first spinner turning.
-      if (error instanceof AnswerShapeError && mounted()) {
-        setState((current) =>
-          current.notifications === null ? { ...current, error: unreadableAnswerMessage } : current,
-        );
-      }
+      const message = failureMessage(error);
+      // Shown only in place of a list that never loaded: a failed reload keeps the list.
+      if (mounted()) setState((current) => ({ ...current, error: message }));
     }
   }, [store, mounted, show]);
 
   const open = useCallback(
     (notification: AppNotification) => {
       const list = shown.current ?? [];
-      const index = list.findIndex((n) => n.id === notification.id);
+      // The tapped entry itself: ids are not unique when the server's ids collide. Only when a
+      // reload replaced the list since the tap was drawn is it looked up by its id.
+      let index = list.indexOf(notification);
+      if (index < 0) index = list.findIndex((n) => n.id === notification.id);
       let opened = index >= 0 ? list[index] : notification;
       if (!opened.read && index >= 0) {
         opened = { ...opened, read: true };
@@ -75,11 +68,8 @@ export function useNotificationInbox(store: SessionStore) {
     try {
       await store.api.post('notifications/read', {});
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (mounted()) showMessage(error.message);
-      } else {
-        reportUncaught(error);
-      }
+      const message = failureMessage(error);
+      if (mounted()) showMessage(message);
       return;
     }
     await load();

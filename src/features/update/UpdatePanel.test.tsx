@@ -12,7 +12,7 @@ import {
   renderUpdate,
   testApkSha256,
   testApkUrl,
-} from './updateTesting';
+} from './update.testkit';
 
 const mainButton = () => screen.getByTestId('update-start');
 const message = () => screen.getByTestId('update-message');

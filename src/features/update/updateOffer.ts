@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/api/AppConfig';
 import { APP_VERSION } from '@/api/appVersion';
-import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/api/secureUrl';
+import { failureReasons } from '@/platform/apkInstaller/installerRun';
+import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/platform/links/secureUrl';
 
 export const installedVersion = APP_VERSION;
 
@@ -34,4 +35,4 @@ export function updateOffer(config: AppConfig, devLoopback = loopbackHttpAllowed
 }
 
 /** Reason named when the configured file URL is refused before anything is fetched. */
-export const refusedUrlReason = 'alamat berkas tidak aman';
+export const refusedUrlReason = failureReasons.insecureUrl;

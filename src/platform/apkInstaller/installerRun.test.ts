@@ -61,16 +61,22 @@ const request = (overrides: Partial<InstallRequest> = {}): InstallRequest => ({
   ...overrides,
 });
 
-/** Runs one start to its end and returns the events it delivered. */
-async function runToEnd(steps: InstallSteps<StubFile>, req = request()) {
+type Build = 'release' | 'development';
+
+/** Runs one start to its end and returns the events it delivered and the lines it logged. */
+async function runToEnd(steps: InstallSteps<StubFile>, req = request(), build: Build = 'release') {
   const events: InstallerEvent[] = [];
   const errors: unknown[] = [];
-  createApkInstaller(steps).start(req, {
+  const logged: string[] = [];
+  createApkInstaller(steps, {
+    development: build === 'development',
+    log: (line) => logged.push(line),
+  }).start(req, {
     onEvent: (event) => events.push(event),
     onError: (error) => errors.push(error),
   });
   await flush();
-  return { events, errors };
+  return { events, errors, logged };
 }
 
 async function flush() {
@@ -92,15 +98,61 @@ describe('download-and-install run', () => {
     expect(steps.download).not.toHaveBeenCalled();
   });
 
-  it.each(['abc', '', `${abcDigest}0`, 'g'.repeat(64)])(
-    'a digest %p that is not 64 hex digits cannot match: CHECKSUM_ERROR without a download',
-    async (sha256) => {
-      const { steps } = stubSteps();
-      const { events } = await runToEnd(steps, request({ sha256 }));
-      expect(statuses(events)).toEqual([`CHECKSUM_ERROR ${failureReasons.badDigest}`]);
+  // The service keeps the https rule itself, whoever calls it; only a development build may
+  // fetch over http, and only from this machine.
+  it.each<[string, Build, string | null]>([
+    ['http://updates.example.id/korva.apk', 'release', failureReasons.insecureUrl],
+    ['http://updates.example.id/korva.apk', 'development', failureReasons.insecureUrl],
+    ['http://127.0.0.1:8787/files/korva.apk', 'release', failureReasons.insecureUrl],
+    ['http://127.0.0.1:8787/files/korva.apk', 'development', null],
+    ['http://localhost@updates.example.id/korva.apk', 'development', failureReasons.insecureUrl],
+    ['HTTPS://updates.example.id/korva.apk', 'release', null],
+  ])('%s in a %s build: refused with %p', async (url, build, reason) => {
+    const { steps } = stubSteps();
+    const { events } = await runToEnd(steps, request({ url }), build);
+    if (reason === null) {
+      expect(statuses(events)).toEqual(['DOWNLOADING 0', 'INSTALLING']);
+    } else {
+      expect(events).toEqual([{ status: 'DOWNLOAD_ERROR', value: reason }]);
       expect(steps.download).not.toHaveBeenCalled();
-    },
-  );
+    }
+  });
+
+  it('hands an upper-case scheme to the download in lower case, the rest unchanged', async () => {
+    const { steps } = stubSteps();
+    await runToEnd(steps, request({ url: 'HTTPS://Updates.Example.id/KORVA.apk' }));
+    expect(steps.download.mock.calls[0][0]).toBe('https://Updates.Example.id/KORVA.apk');
+  });
+
+  const missing = `CHECKSUM_ERROR ${failureReasons.missingDigest}`;
+  const malformed = `CHECKSUM_ERROR ${failureReasons.badDigest}`;
+  // A release build installs nothing it cannot check, and fetches nothing it could not check.
+  // A development build installs a file without a digest (and says so in the log); a digest
+  // that is given but is not one can never match in either.
+  it.each<[string, string | undefined, Build, string | null]>([
+    ['absent', undefined, 'release', missing],
+    ['empty', '', 'release', missing],
+    ['short', 'abc', 'release', missing],
+    ['one digit too long', `${abcDigest}0`, 'release', missing],
+    ['not hex', 'g'.repeat(64), 'release', missing],
+    ['absent', undefined, 'development', null],
+    ['empty', '', 'development', null],
+    ['short', 'abc', 'development', malformed],
+    ['not hex', 'g'.repeat(64), 'development', malformed],
+  ])('a digest that is %s in a %s build: %p', async (_case, sha256, build, refusedWith) => {
+    const { steps } = stubSteps({ file: stubFile('0'.repeat(64)) });
+    const { events, logged } = await runToEnd(steps, request({ sha256 }), build);
+    if (refusedWith !== null) {
+      expect(statuses(events)).toEqual([refusedWith]);
+      expect(steps.mayInstall).not.toHaveBeenCalled();
+      expect(steps.download).not.toHaveBeenCalled();
+      expect(logged).toEqual([]);
+    } else {
+      expect(statuses(events)).toEqual(['DOWNLOADING 0', 'INSTALLING']);
+      expect(steps.install).toHaveBeenCalledTimes(1);
+      expect(logged).toEqual([expect.stringContaining('tanpa checksum')]);
+    }
+  });
 
   it('without the install permission it opens the system page and downloads nothing', async () => {
     const { steps } = stubSteps({ mayInstall: false });
@@ -141,13 +193,26 @@ describe('download-and-install run', () => {
     expect(steps.install).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a matching digest in capitals', abcDigest.toUpperCase(), abcDigest],
-    ['no digest (nothing to check)', undefined, '0'.repeat(64)],
-  ])('a file with %s is installed', async (_name, sha256, fileDigest) => {
-    const { steps } = stubSteps({ file: stubFile(fileDigest) });
-    await runToEnd(steps, request({ sha256 }));
+  it.each<[string, Build]>([
+    ['release', 'release'],
+    ['development', 'development'],
+  ])('a file matching a digest in capitals is installed in a %s build', async (_name, build) => {
+    const { steps } = stubSteps();
+    await runToEnd(steps, request({ sha256: abcDigest.toUpperCase() }), build);
     expect(steps.install).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved file that cannot be read back is a DOWNLOAD_ERROR naming why, never installed', async () => {
+    const file = stubFile();
+    file.sha256 = async () => {
+      throw new DownloadFailure('berkas tidak dapat dibaca');
+    };
+    const { steps } = stubSteps({ file });
+    const { events, errors } = await runToEnd(steps);
+    expect(statuses(events)).toEqual(['DOWNLOADING 0', 'DOWNLOAD_ERROR berkas tidak dapat dibaca']);
+    expect(errors).toEqual([]);
+    expect(file.discarded).toBe(true);
+    expect(steps.install).not.toHaveBeenCalled();
   });
 
   it.each<[InstallOutcome, string[]]>([

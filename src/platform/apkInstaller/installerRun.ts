@@ -5,7 +5,10 @@ import type {
   InstallListener,
   InstallRequest,
 } from './types';
+import { writeLog } from '../deviceLog';
+import { isAllowedSecureUrl, loopbackHttpAllowed } from '../links/secureUrl';
 import { digestMatches, isSha256Hex } from './sha256Hex';
+import { splitScheme } from '../links/urlScheme';
 
 /** A downloaded file, not yet handed to anyone. */
 export interface DownloadedApk {
@@ -21,7 +24,10 @@ export interface DownloadedApk {
  */
 export type InstallOutcome = 'handed-over' | 'done' | 'canceled' | 'failed';
 
-/** A download that failed for a reason worth naming (an HTTP status, a broken connection). */
+/**
+ * A download that failed for a reason worth naming (an HTTP status, a broken connection, a full
+ * disk). Also thrown by a file's `sha256` when the saved file cannot be read back.
+ */
 export class DownloadFailure extends Error {
   constructor(readonly reason: string) {
     super(reason);
@@ -48,6 +54,12 @@ export interface InstallSteps<File extends DownloadedApk> {
 export interface InstallerOptions {
   /** A download that receives nothing for this long is given up. */
   stallMs?: number;
+  /**
+   * A development build: the file may come over http from a loopback host, and a file without
+   * a digest is installed unchecked (with a log line). A release build refuses both.
+   */
+  development?: boolean;
+  log?: (line: string) => void;
 }
 
 export const defaultStallMs = 30_000;
@@ -61,18 +73,27 @@ const outcomeStatus: Record<Exclude<InstallOutcome, 'handed-over'>, InstallerSta
 /** Reasons named in the events; short, because they are shown inside a sentence. */
 export const failureReasons = {
   badUrl: 'alamat berkas tidak valid',
+  insecureUrl: 'alamat berkas tidak aman',
   badDigest: 'checksum tidak valid',
+  missingDigest: 'checksum tidak tersedia',
   stalled: 'waktu unduh habis',
 } as const;
 
 /**
  * Builds the service from a platform's steps. One run at a time: a second start while one runs
- * gets ALREADY_RUNNING_ERROR. Nothing that fails its digest check reaches the installer.
+ * gets ALREADY_RUNNING_ERROR. The service keeps its own rules, whoever calls it: the file comes
+ * over https, and nothing reaches the installer without passing its digest check (in a release
+ * build a file without a usable digest is never even fetched).
  */
 export function createApkInstaller<File extends DownloadedApk>(
   steps: InstallSteps<File>,
-  { stallMs = defaultStallMs }: InstallerOptions = {},
+  {
+    stallMs = defaultStallMs,
+    development = loopbackHttpAllowed(),
+    log = writeLog,
+  }: InstallerOptions = {},
 ): ApkInstaller {
+  const rules: RunRules = { stallMs, development, log };
   let running = false;
 
   return {
@@ -90,7 +111,7 @@ export function createApkInstaller<File extends DownloadedApk>(
         void Promise.resolve().then(() => deliver.onEvent({ status: 'ALREADY_RUNNING_ERROR' }));
       } else {
         running = true;
-        runInstall(steps, request, deliver.onEvent, stallMs)
+        runInstall(steps, request, deliver.onEvent, rules)
           .catch(deliver.onError)
           .finally(() => {
             running = false;
@@ -105,19 +126,51 @@ export function createApkInstaller<File extends DownloadedApk>(
   };
 }
 
+type RunRules = Required<InstallerOptions>;
+
+/** Why a request is refused before anything is fetched, or null when it may run. */
+function refusal(
+  request: InstallRequest,
+  { development }: RunRules,
+): { status: InstallerStatus; value: string } | null {
+  if (!isHttpUrl(request.url)) return { status: 'DOWNLOAD_ERROR', value: failureReasons.badUrl };
+  if (!isAllowedSecureUrl(request.url, development)) {
+    return { status: 'DOWNLOAD_ERROR', value: failureReasons.insecureUrl };
+  }
+  const digest = request.sha256 ?? '';
+  // A release build installs nothing it cannot check.
+  if (!development && !isSha256Hex(digest)) {
+    return { status: 'CHECKSUM_ERROR', value: failureReasons.missingDigest };
+  }
+  // A digest that is not one can never match: no point fetching the file.
+  if (digest !== '' && !isSha256Hex(digest)) {
+    return { status: 'CHECKSUM_ERROR', value: failureReasons.badDigest };
+  }
+  return null;
+}
+
+/** The URL with its scheme in lower case, as every platform's downloader reads it. */
+function normalisedUrl(url: string): string {
+  const parsed = splitScheme(url);
+  return parsed ? `${parsed.scheme}:${parsed.rest}` : url;
+}
+
 async function runInstall<File extends DownloadedApk>(
   steps: InstallSteps<File>,
   request: InstallRequest,
   emit: (event: InstallerEvent) => void,
-  stallMs: number,
+  rules: RunRules,
 ): Promise<void> {
   const fail = (status: InstallerStatus, value?: string) =>
     emit(value === undefined ? { status } : { status, value });
 
-  if (!isHttpUrl(request.url)) return fail('DOWNLOAD_ERROR', failureReasons.badUrl);
-  // A digest that is not one can never match: no point fetching the file.
-  if (request.sha256 !== undefined && !isSha256Hex(request.sha256)) {
-    return fail('CHECKSUM_ERROR', failureReasons.badDigest);
+  const refused = refusal(request, rules);
+  if (refused) return fail(refused.status, refused.value);
+  const expected = request.sha256 ? request.sha256 : null;
+  if (expected === null) {
+    rules.log(
+      `Pembaruan tanpa checksum, dipasang tanpa pemeriksaan (build pengembangan): ${request.url}`,
+    );
   }
   if (!(await steps.mayInstall())) {
     await steps.openInstallPermissionPage().catch(() => undefined);
@@ -127,21 +180,28 @@ async function runInstall<File extends DownloadedApk>(
   emit({ status: 'DOWNLOADING', value: '0' });
   let file: File;
   try {
-    file = await downloadWatched(steps, request, emit, stallMs);
+    file = await downloadWatched(
+      steps,
+      normalisedUrl(request.url),
+      request.fileName,
+      emit,
+      rules.stallMs,
+    );
   } catch (error) {
     if (error instanceof DownloadFailure) return fail('DOWNLOAD_ERROR', error.reason);
     throw error;
   }
 
-  if (request.sha256 !== undefined) {
+  if (expected !== null) {
     let actual: string;
     try {
       actual = await file.sha256();
     } catch (error) {
       await file.discard().catch(() => undefined);
+      if (error instanceof DownloadFailure) return fail('DOWNLOAD_ERROR', error.reason);
       throw error;
     }
-    if (!digestMatches(request.sha256, actual)) {
+    if (!digestMatches(expected, actual)) {
       await file.discard().catch(() => undefined);
       return fail('CHECKSUM_ERROR');
     }
@@ -155,7 +215,8 @@ async function runInstall<File extends DownloadedApk>(
 /** The download with a watchdog: each received byte restarts the stall clock. */
 async function downloadWatched<File extends DownloadedApk>(
   steps: InstallSteps<File>,
-  request: InstallRequest,
+  url: string,
+  fileName: string,
   emit: (event: InstallerEvent) => void,
   stallMs: number,
 ): Promise<File> {
@@ -183,7 +244,7 @@ async function downloadWatched<File extends DownloadedApk>(
   };
   watch();
   try {
-    const file = await steps.download(request.url, request.fileName, onProgress, abort.signal);
+    const file = await steps.download(url, fileName, onProgress, abort.signal);
     if (!stalled) return file;
     await file.discard().catch(() => undefined);
     throw new DownloadFailure(failureReasons.stalled);

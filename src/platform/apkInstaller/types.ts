@@ -26,10 +26,14 @@ export interface InstallerEvent {
 }
 
 export interface InstallRequest {
+  /** https; in a development build also http on a loopback host. Any letter case of the scheme. */
   url: string;
   /** Name of the downloaded file, e.g. "korva-update.apk". */
   fileName: string;
-  /** Expected SHA-256 of the file as hex; absent: the file is not checked. */
+  /**
+   * Expected SHA-256 of the file as 64 hex digits. Without a usable one a release build refuses
+   * the update (CHECKSUM_ERROR) before fetching anything; a development build installs it unchecked.
+   */
   sha256?: string;
 }
 

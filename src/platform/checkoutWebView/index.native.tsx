@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { CheckoutWebViewProps } from './types';
 
@@ -17,6 +18,15 @@ export function CheckoutWebView({
 }: CheckoutWebViewProps) {
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  // A page the checkout asked to open in a new window, once allowed: shown in this view.
+  const [opened, setOpened] = useState<string | null>(null);
+  const openWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const target = event.nativeEvent.targetUrl;
+      if (onNavigation(target)) setOpened(target);
+    },
+    [onNavigation],
+  );
   useImperativeHandle(ref, () => ({
     goBack() {
       if (!canGoBack.current) return false;
@@ -28,10 +38,13 @@ export function CheckoutWebView({
     <WebView
       ref={view}
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: opened ?? url }}
       javaScriptEnabled
       originWhitelist={everyOrigin}
-      setSupportMultipleWindows={false}
+      // The library's default (multiple windows supported) stays: turning it off lets a frame
+      // take over the top page on the oldest system web views. A new window opens nothing of its
+      // own; its address is decided like every other navigation, and allowed ones load here.
+      onOpenWindow={openWindow}
       onShouldStartLoadWithRequest={(request) => onNavigation(request.url)}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
       onNavigationStateChange={(state) => {

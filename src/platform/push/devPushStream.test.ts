@@ -11,20 +11,20 @@ class FakeSource implements EventSourceLike {
   onerror: ((event: Event) => void) | null = null;
   onopen: ((event: Event) => void) | null = null;
   closed = false;
-  private listeners: ((event: { data: string; lastEventId: string }) => void)[] = [];
+  private listeners = new Map<string, ((event: { data: string; lastEventId: string }) => void)[]>();
   constructor(readonly url: string) {}
-  addEventListener(
-    _type: string,
-    listener: (event: { data: string; lastEventId: string }) => void,
-  ) {
-    this.listeners.push(listener);
+  addEventListener(type: string, listener: (event: { data: string; lastEventId: string }) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   close() {
     this.closed = true;
     this.readyState = 2;
   }
+  emit(type: string, id: string, data: string) {
+    for (const l of this.listeners.get(type) ?? []) l({ data, lastEventId: id });
+  }
   send(id: number, payload: unknown) {
-    for (const l of this.listeners) l({ data: JSON.stringify(payload), lastEventId: String(id) });
+    this.emit('push', String(id), JSON.stringify(payload));
   }
   fail(readyState: number) {
     this.readyState = readyState;
@@ -91,6 +91,26 @@ describe('openDevPushStream', () => {
     stop();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['before any message', [], '90', '90'],
+    ['after a newer message', [95], '90', '95'],
+    ['without a usable id', [], 'x', null],
+    ['with an empty id', [], '', null],
+  ] as const)(
+    "the server's starting point counts as seen %s",
+    (_, messages, readyId, expectedLastId) => {
+      const { sources, received, stop } = open();
+      for (const id of messages) sources[0].send(id, visible);
+      sources[0].emit('ready', readyId, '{}');
+      sources[0].fail(2);
+      jest.advanceTimersByTime(RECONNECT_MS);
+      expect(new URL(sources[1].url).searchParams.get('last_id')).toBe(expectedLastId);
+      // The ready event is no message.
+      expect(received).toHaveLength(messages.length);
+      stop();
+    },
+  );
 
   it('refusals in a row lengthen the pause; an open stream resets it', () => {
     const { sources, stop } = open();

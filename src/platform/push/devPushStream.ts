@@ -2,6 +2,8 @@ import type { PushMessage } from './types';
 
 /** The event name of a push message on the development server's stream. */
 export const PUSH_EVENT = 'push';
+/** Sent by the server on every connect: its id is the newest message id so far. */
+export const READY_EVENT = 'ready';
 
 /** How long the stream waits before connecting again after the server closed or refused it. */
 export const RECONNECT_MS = 3000;
@@ -59,8 +61,9 @@ const CLOSED = 2;
  * Listens to the development server's push stream for one push token. The browser reconnects a
  * dropped stream by itself and sends the last event id; when the server closed or refused the
  * stream, it is opened again after a pause (growing while the server keeps refusing) with that
- * id in the query. Ids already seen are
- * dropped, so a replay after a reconnect never shows a message twice.
+ * id in the query. The server's starting point on connect counts as seen, so even a stream that
+ * has not had a message yet asks for what it missed. Ids already seen are dropped, so a replay
+ * after a reconnect never shows a message twice.
  */
 export function openDevPushStream(
   streamUrl: string,
@@ -87,6 +90,11 @@ export function openDevPushStream(
       }
       const message = decodePushEvent(event.data);
       if (message) onMessage(message);
+    });
+    current.addEventListener(READY_EVENT, (event) => {
+      const id = Number(event.lastEventId);
+      if (event.lastEventId !== '' && Number.isSafeInteger(id) && (lastId === null || id > lastId))
+        lastId = id;
     });
     current.onopen = () => {
       pause = RECONNECT_MS;

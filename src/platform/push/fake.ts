@@ -23,6 +23,9 @@ export class FakePushPlatform implements PushPlatform {
   /** What the system's permission request answers; it also becomes the enabled state. */
   requestAnswer: boolean | null = true;
   firebaseOptions: FirebaseOptions | null = null;
+  /** The tokens dropped by `deleteToken`, in order; each drop makes the next token a new one. */
+  readonly deletedTokens: (string | null)[] = [];
+  private issuedTokens = 1;
 
   private tap: (() => void) | null = null;
   private readonly foreground = new Set<(message: PushMessage) => void>();
@@ -63,6 +66,11 @@ export class FakePushPlatform implements PushPlatform {
   async getToken() {
     await this.step('getToken');
     return this.token;
+  }
+  async deleteToken() {
+    await this.step('deleteToken');
+    this.deletedTokens.push(this.token);
+    this.token = `fcm-token-${++this.issuedTokens}`;
   }
   onTokenRefresh(listener: (token: string) => void) {
     this.calls.push('onTokenRefresh');

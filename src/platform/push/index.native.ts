@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { missingFirebaseOptions } from './firebaseOptions';
+import { firebaseOptionProblems } from './firebaseOptions';
 import type {
   FirebaseOptions,
   LocalNotification,
@@ -8,6 +8,7 @@ import type {
   PushMessage,
   PushPlatform,
 } from './types';
+import { errorText } from '../deviceLog/reportUncaught';
 
 // Android's importance values (NotificationManager) → the library's enumeration.
 const importanceOf: Record<number, Notifications.AndroidImportance> = {
@@ -51,13 +52,71 @@ function onResponse(
   return () => subscription.remove();
 }
 
+/**
+ * The channel as the library takes it. The library applies every key that is present, whatever
+ * its value (a null group id would create a group without an id), so a setting the app leaves
+ * to the system is left out: no group, no lock-screen rule, the system's vibration pattern.
+ */
+export function channelInput(
+  channel: NotificationChannelSettings,
+): Notifications.NotificationChannelInput {
+  return {
+    name: channel.name,
+    description: channel.description,
+    importance: importanceOf[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
+    showBadge: channel.showBadge,
+    sound: `${channel.sound}.wav`,
+    enableVibrate: channel.vibration,
+    enableLights: channel.lights,
+    bypassDnd: channel.bypassDnd,
+    audioAttributes: { usage: channel.audioUsage },
+  };
+}
+
+/** How long start-up waits for Firebase's first token before it counts Firebase as started. */
+export const FIREBASE_CHECK_MS = 2500;
+
+// Answers that say Firebase cannot work in this build, unlike a phone that is offline or a push
+// service that is busy: the library finds no Firebase app (nothing configured), or Firebase
+// refuses the project's values before or when it first asks for a token.
+const firebaseRefusals = [
+  /Unable to get Firebase Messaging instance/i,
+  /Please set (a valid API key|your Application ID|your Project ID)/i,
+  /INVALID_SENDER/,
+];
+
+/**
+ * Asks for the device's push token, the first thing that needs a working Firebase app. A refusal
+ * of the configuration leaves push off; no answer in time, or a failure of the connection,
+ * leaves it on, and the registration tries again later.
+ */
+async function confirmFirebaseStarted(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const failure = await Promise.race([
+    Notifications.getDevicePushTokenAsync().then(
+      () => null,
+      (error: unknown) => error,
+    ),
+    new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), FIREBASE_CHECK_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  if (failure === null) return;
+  const text = errorText(failure);
+  if (firebaseRefusals.some((pattern) => pattern.test(text))) {
+    throw new Error(`Firebase not started: ${text}`);
+  }
+}
+
 /** Android: the push service's messages and local notifications through expo-notifications. */
 export const pushPlatform: PushPlatform = {
   async initialiseMessaging(options: FirebaseOptions) {
     // Firebase initialises its default app at process start from the resources the prebuild
-    // wrote; a build without the settings has none, and push stays off.
-    const missing = missingFirebaseOptions(options);
-    if (missing.length > 0) throw new Error(`Firebase options not set: ${missing.join(', ')}`);
+    // wrote; a build without usable settings has none, and push stays off.
+    const problems = firebaseOptionProblems(options);
+    if (problems.length > 0) throw new Error(`Firebase options: ${problems.join('; ')}`);
+    await confirmFirebaseStarted();
   },
 
   async initialiseLocalNotifications({ onTap }) {
@@ -89,20 +148,7 @@ export const pushPlatform: PushPlatform = {
       (await Notifications.getNotificationChannelAsync(channel.id))
     )
       return;
-    await Notifications.setNotificationChannelAsync(channel.id, {
-      name: channel.name,
-      description: channel.description,
-      importance: importanceOf[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
-      showBadge: channel.showBadge,
-      sound: `${channel.sound}.wav`,
-      enableVibrate: channel.vibration,
-      // No pattern of our own: the system's.
-      vibrationPattern: null,
-      enableLights: channel.lights,
-      bypassDnd: channel.bypassDnd,
-      groupId: null,
-      audioAttributes: { usage: channel.audioUsage },
-    });
+    await Notifications.setNotificationChannelAsync(channel.id, channelInput(channel));
   },
 
   onForegroundMessage(listener) {
@@ -119,6 +165,12 @@ export const pushPlatform: PushPlatform = {
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  },
+
+  async deleteToken() {
+    // Deletes the FCM token: messages sent to it are no longer delivered, and the next token
+    // asked for is a new one.
+    await Notifications.unregisterForNotificationsAsync();
   },
 
   onTokenRefresh(listener) {

@@ -1,5 +1,5 @@
 import { openDevPushStream } from './devPushStream';
-import type { LocalNotification, PushPlatform } from './types';
+import type { LocalNotification, PushMessage, PushPlatform } from './types';
 
 /**
  * The browser: push messages come from the development server's event stream for this page's
@@ -13,21 +13,33 @@ function newToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-// One token per page: every open tab is an app instance of its own.
+// One token per page and session: every open tab is an app instance of its own, and a token
+// dropped at logout is never used again.
 let token: string | null = null;
-const pageToken = () => (token ??= newToken());
+let onMessage: ((message: PushMessage) => void) | null = null;
+let closeStream: (() => void) | null = null;
 
 let onTap: (() => void) | null = null;
 
 const notificationApi = () =>
   typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
 
-const pageVisible = () => globalThis.document?.visibilityState === 'visible';
-
-function streamUrl(): string {
+function streamUrl(pushToken: string): string {
   const url = new URL('/dev/push/stream', globalThis.location.origin);
-  url.searchParams.set('token', pageToken());
+  url.searchParams.set('token', pushToken);
   return url.href;
+}
+
+// The stream runs while the app listens and holds a token. A message that arrives while the
+// page is hidden is shown all the same, as the system shows it on a phone.
+function openStreamWhenReady(): void {
+  if (!onMessage || !token || closeStream) return;
+  closeStream = openDevPushStream(streamUrl(token), onMessage, (url) => new EventSource(url));
+}
+
+function stopStream(): void {
+  closeStream?.();
+  closeStream = null;
 }
 
 export const pushPlatform: PushPlatform = {
@@ -45,20 +57,28 @@ export const pushPlatform: PushPlatform = {
     if (typeof globalThis.EventSource !== 'function') {
       throw new Error('EventSource is not available');
     }
-    // A hidden page does not show what arrives; the inbox has it all the same.
-    return openDevPushStream(
-      streamUrl(),
-      (message) => {
-        if (pageVisible()) listener(message);
-      },
-      (url) => new EventSource(url),
-    );
+    onMessage = listener;
+    openStreamWhenReady();
+    return () => {
+      onMessage = null;
+      stopStream();
+    };
   },
 
   // Nothing shows notifications for a page that is not running.
   onOpenedFromNotification: () => () => undefined,
 
-  getToken: async () => pageToken(),
+  async getToken() {
+    token ??= newToken();
+    openStreamWhenReady();
+    return token;
+  },
+
+  async deleteToken() {
+    stopStream();
+    token = null;
+  },
+
   onTokenRefresh: () => () => undefined,
   getLaunchMessage: async () => null,
 

@@ -83,6 +83,11 @@ export interface PushPlatform {
   onOpenedFromNotification(listener: (message: PushMessage) => void): Unsubscribe;
   /** The current push token, or null while the push service has none. */
   getToken(): Promise<string | null>;
+  /**
+   * Drops the current push token: nothing sent to it reaches this app any more, and the next
+   * `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** The message whose notification started the app from a terminated state, handed out once. */
   getLaunchMessage(): Promise<PushMessage | null>;

@@ -161,6 +161,34 @@ describe('PaymentScreen', () => {
     expect(view.sent('GET', 'pay/status/ORD1')).toHaveLength(3);
   });
 
+  it('stays on "Menunggu Pembayaran" through an unreadable status and shows the payment made after it', async () => {
+    const view = renderScreen({
+      'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
+      'POST pay/prepare': { status: 200, json: { channels: [] } },
+      'POST pay/start': { status: 200, json: checkoutStart },
+      'GET pay/status/': [
+        status('pending'),
+        { status: 200, text: '<html><body>Login hotspot</body></html>' },
+        status('settled'),
+      ],
+      'GET me': { status: 200, json: profilePayload() },
+    });
+    await screen.findByText('Pilih semua bulan');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(fakeCheckoutWebView.props?.url).toBe(checkoutStart.redirect_url));
+    act(() => {
+      fakeCheckoutWebView.navigate('https://gateway.test/checkout/korva-return/ORD1');
+    });
+    expect(await screen.findByText('Menunggu Pembayaran')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS));
+    expect(view.sent('GET', 'pay/status/ORD1')).toHaveLength(2);
+    expect(screen.getByText('Menunggu Pembayaran')).toBeTruthy();
+    expect(screen.queryByTestId('render-error-panel')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS));
+    expect(screen.getByText('Pembayaran Berhasil')).toBeTruthy();
+    await waitFor(() => expect(view.sent('GET', 'me')).toHaveLength(1));
+  });
+
   it('re-enables "Lanjutkan" after a dismissed sheet, without starting a payment', async () => {
     const view = renderScreen({
       'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
@@ -269,8 +297,7 @@ describe('PaymentScreen with answers it cannot use', () => {
     expect(screen.getByTestId('payment-error')).toBeTruthy();
   });
 
-  it('shows the render-error panel for a status it cannot draw', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('takes a status it cannot draw for no outcome: the bills reload and say so', async () => {
     renderScreen({
       'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
       'POST pay/prepare': { status: 200, json: { channels: [] } },
@@ -280,8 +307,9 @@ describe('PaymentScreen with answers it cannot use', () => {
     });
     await screen.findByText('Pilih semua bulan');
     fireEvent.press(continueButton());
-    expect(await screen.findByTestId('render-error-panel')).toBeTruthy();
-    quiet.mockRestore();
+    expect(await screen.findByText(statusUncheckedNotice)).toBeTruthy();
+    expect(screen.queryByTestId('render-error-panel')).toBeNull();
+    expect(screen.getByText('Pilih semua bulan')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([

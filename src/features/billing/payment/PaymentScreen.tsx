@@ -1,10 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import type { RootStackParamList } from '@/ui/routes';
-import { RenderGuard } from '@/ui/RenderErrorPanel';
+import type { WaitingParams } from '@/navigation/pushAndWait';
+import type { PushedScreenProps } from '@/navigation/routes';
+import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { ChannelSheet } from './ChannelSheet';
 import { CheckoutPage } from './CheckoutPage';
@@ -13,7 +13,7 @@ import { SelectionView } from './SelectionView';
 import { StatusView } from './StatusView';
 import { usePaymentFlow } from './usePaymentFlow';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
+type Props = PushedScreenProps<WaitingParams | undefined>;
 
 /** Pays open bills through the gateway and follows the payment's status. */
 export function PaymentScreen({ navigation, route }: Props) {

@@ -1,11 +1,15 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
 import type { HttpResponse, HttpTransport } from '@/platform/http/types';
+import type { FakeReply } from '@/platform/http/fake';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { createTestSession } from '@/testing/renderWithApp';
 import { PaymentStatusPoller, STATUS_POLL_MS } from './PaymentStatusPoller';
 
 const pending = { status: 200, json: { status: 'pending', periods: ['Mei 2024'], amount: 150000 } };
 const settled = { status: 200, json: { status: 'settled', periods: ['Mei 2024'], amount: 150000 } };
+
+const log = captureDeviceLog();
 
 function setUp() {
   const { store, transport } = createTestSession({ token: 't' });
@@ -124,6 +128,47 @@ describe('PaymentStatusPoller', () => {
     await tick(3);
     expect(seen.map((answer) => answer.status)).toEqual(['pending', 'settled']);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 200, text: '{"status":"sett', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html>Portal</html>' }],
+    ['a list for a map', { status: 200, json: [settled.json] }],
+    ['a status that is not text', { status: 200, json: { ...pending.json, status: 1 } }],
+    ['periods that are not texts', { status: 200, json: { ...pending.json, periods: [{}] } }],
+  ])(
+    'takes %s for no answer: it is reported, counts, and polling goes on to "settled"',
+    async (_case, reply) => {
+      const { transport, poller, seen, settledCalls, statusRequests } = setUp();
+      transport.reply(pending, reply, settled);
+      await poller.watchStatus();
+      await tick(1);
+      expect(seen.map((answer) => answer.status)).toEqual(['pending']);
+      expect(jest.getTimerCount()).toBe(1);
+      await tick(1);
+      expect(seen.map((answer) => answer.status)).toEqual(['pending', 'settled']);
+      expect(settledCalls).toHaveBeenCalledTimes(1);
+      expect(statusRequests()).toBe(3);
+      expect(unreadableReports(log.lines)).toBe(1);
+    },
+  );
+
+  it('counts unreadable answers toward the 81', async () => {
+    const { transport, poller, statusRequests } = setUp();
+    let sent = 0;
+    transport.route = () => (++sent % 2 === 0 ? { status: 200, text: '<html>' } : pending);
+    await poller.watchStatus();
+    await tick(85);
+    expect(statusRequests()).toBe(81);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('holds no unreadable first answer: the outcome stays unknown', async () => {
+    const { transport, poller, seen } = setUp();
+    transport.reply({ status: 200, text: '<html>Portal</html>' });
+    await expect(poller.watchStatus()).resolves.toBe(false);
+    expect(seen).toEqual([]);
   });
 
   it('starts no polling when the first fetch fails', async () => {

@@ -1,10 +1,15 @@
 import type { ApiClient } from '@/api/ApiClient';
-import { ApiException } from '@/api/ApiException';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { isAnswerFailure, reportUnreadable, requireReadable } from '@/api/answerFailure';
 import type { JsonMap } from '@/api/decodeBody';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
+import { readPaymentStatus } from './PaymentStatus';
 
 export const STATUS_POLL_MS = 3000;
-/** Polling stops after this many answers, failed ones and the first fetch included (about 4 minutes). */
+/**
+ * Polling stops after this many answers, failed and unreadable ones and the first fetch included
+ * (about 4 minutes).
+ */
 export const MAX_STATUS_ANSWERS = 81;
 
 export interface StatusListener {
@@ -69,14 +74,18 @@ export class PaymentStatusPoller {
     let answer: JsonMap | null = null;
     try {
       answer = await this.api.get(`pay/status/${encodeURIComponent(orderId)}`);
+      // Checked before it is held: an answer the view cannot draw says nothing about the order.
+      readPaymentStatus(requireReadable(answer, 'pay/status'));
     } catch (error) {
-      if (!(error instanceof ApiException)) {
+      answer = null;
+      if (!isAnswerFailure(error)) {
         this.countAnswer(generation);
         throw error;
       }
+      if (error instanceof AnswerShapeError) reportUnreadable(error);
     }
     if (!this.countAnswer(generation)) return;
-    // A failed poll changes nothing; the next tick tries again.
+    // A failed or unreadable poll changes nothing; the next tick tries again.
     if (answer === null) return;
     // With several polls in flight a slow "pending" can land after the outcome: the outcome stays.
     if (isFinal(this.held)) return;

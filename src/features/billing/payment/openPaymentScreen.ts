@@ -1,29 +1,16 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/ui/routes';
+import { pushAndWait, pushedScreenClosed } from '@/navigation/pushAndWait';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** true when closed by "Selesai" or "Tutup, saya bayar nanti"; undefined when closed by back. */
 export type PaymentScreenResult = true | undefined;
 
-type Waiter = (result: PaymentScreenResult) => void;
-
-// Route parameters must stay plain data, so the caller's wait is kept here under a key.
-const waiters = new Map<string, Waiter>();
-let nextRequest = 1;
-
 /** Opens the payment screen; the promise resolves when that screen has been closed. */
 export function useOpenPaymentScreen(): () => Promise<PaymentScreenResult> {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useCallback(
-    () =>
-      new Promise<PaymentScreenResult>((resolve) => {
-        const request = `payment-${nextRequest++}`;
-        waiters.set(request, resolve);
-        navigation.navigate('Payment', { request });
-      }),
-    [navigation],
-  );
+  return useCallback(() => pushAndWait<PaymentScreenResult>(navigation, 'Payment'), [navigation]);
 }
 
 const closeListeners = new Set<() => void>();
@@ -45,8 +32,5 @@ export function paymentScreenClosed(
   result: PaymentScreenResult,
 ): void {
   for (const listener of [...closeListeners]) listener();
-  if (request === undefined) return;
-  const waiter = waiters.get(request);
-  waiters.delete(request);
-  waiter?.(result);
+  pushedScreenClosed(request, result);
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import type { LoopStep } from '@/ui/motion/loopSteps';
+import { LoopingView } from '@/ui/motion/LoopingView';
 import { gradients, palette } from '@/ui/theme/palette';
-import { useRepeatingAnimation } from './useRepeatingAnimation';
 import { radius } from '@/ui/theme/tokens';
 
 export const ASSISTANT_BUTTON_SIZE = 62;
@@ -18,6 +19,19 @@ export function glowAt(v: number): { opacity: number; spread: number } {
   return { opacity: (1 - v) * 0.12 + 0.06, spread: v * 5 + 6 };
 }
 
+/** Out in 2.8 s, back in 2.8 s. */
+const GLOW_HALF_MS = 2800;
+const glowStep = (v: number) => ({
+  opacity: glowAt(v).opacity,
+  scale: (ASSISTANT_BUTTON_SIZE + 2 * glowAt(v).spread) / HALO,
+  shift: 0,
+});
+const glowSteps: readonly LoopStep[] = [
+  { at: 0, ...glowStep(0) },
+  { at: 0.5, ...glowStep(1) },
+  { at: 1, ...glowStep(0) },
+];
+
 export interface AssistantButtonProps {
   open: boolean;
   onPress(): void;
@@ -25,24 +39,16 @@ export interface AssistantButtonProps {
 
 /** The round assistant button with its pulsing glow and online dot. */
 export function AssistantButton({ open, onPress }: AssistantButtonProps) {
-  const v = useRepeatingAnimation(2800, true);
-  const glow = {
-    opacity: v.interpolate({
-      inputRange: [0, 1],
-      outputRange: [glowAt(0).opacity, glowAt(1).opacity],
-    }),
-    transform: [
-      {
-        scale: v.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, 1].map((x) => (ASSISTANT_BUTTON_SIZE + 2 * glowAt(x).spread) / HALO),
-        }),
-      },
-    ],
-  };
   return (
     <View style={styles.anchor} pointerEvents="box-none">
-      <Animated.View pointerEvents="none" style={[styles.halo, glow]} testID="assistant-glow" />
+      <LoopingView
+        periodMs={2 * GLOW_HALF_MS}
+        steps={glowSteps}
+        eased={false}
+        still={glowStep(0)}
+        style={styles.halo}
+        testID="assistant-glow"
+      />
       <Tooltip title="Asisten AI KORVA">
         <Pressable
           testID="assistant-button"

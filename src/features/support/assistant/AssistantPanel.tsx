@@ -16,7 +16,7 @@ import { showMessage } from '@/ui/MessageBar';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
-import { openComplaintSheet } from '../complaints/ComplaintSheet';
+import { openComplaintSheet } from '@/features/support/complaints/ComplaintSheet';
 import type { AssistantConversation } from './AssistantConversation';
 import { complaintCreatedText, greeting, suggestions } from './assistantTexts';
 import { AssistantAvatar, AssistantRow, UserBubble } from './MessageBubble';

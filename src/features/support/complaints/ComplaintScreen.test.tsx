@@ -5,6 +5,8 @@ import { ScrollView, Text } from 'react-native';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { setLogSink } from '@/platform/deviceLog';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { ComplaintScreen } from './ComplaintScreen';
 
@@ -52,6 +54,15 @@ const history = {
 };
 
 const ok = (json: unknown): FakeReply => ({ status: 200, json });
+
+/** 2xx answers that cannot be read, as a captive portal or a broken proxy sends them. */
+const unreadable: [string, FakeReply][] = [
+  ['an empty body', { status: 200, text: '' }],
+  ['broken JSON', { status: 200, text: '{"complaints":[', contentType: 'application/json' }],
+  ['an HTML page', { status: 200, text: '<html><body>Login hotspot</body></html>' }],
+  ['a list for a map', ok([{ status: 'new' }])],
+];
+const log = captureDeviceLog();
 const isGet = (r: HttpRequest) => r.method === 'GET' && r.url.endsWith('/complaints');
 const isPost = (r: HttpRequest) => r.method === 'POST' && r.url.endsWith('/complaints');
 
@@ -201,6 +212,17 @@ describe('ComplaintScreen history', () => {
     }
   });
 
+  it.each(unreadable)(
+    'a history answer with %s is the unreadable text, never "Belum ada keluhan"',
+    async (_case, reply) => {
+      renderScreen([reply]);
+      await settle();
+      expect(screen.getByTestId('complaints-error')).toHaveTextContent(unreadableAnswerMessage);
+      expect(screen.queryByTestId('complaints-empty')).toBeNull();
+      expect(unreadableReports(log.lines)).toBe(1);
+    },
+  );
+
   it('skips entries that are not objects and reads other types as their defaults', async () => {
     renderScreen([
       ok({ complaints: ['x', 5, { status: 7, status_label: 'Baru', description: { a: 1 } }] }),
@@ -260,6 +282,34 @@ describe('ComplaintScreen sending', () => {
     expect(screen.getByTestId('complaint-input-error')).toHaveTextContent('Gagal menyimpan.');
     expect(screen.getByTestId('complaint-input').props.value).toBe('Internet putus');
     expect(screen.getByTestId('complaint-send')).not.toBeBusy();
+  });
+
+  it.each(unreadable)(
+    'a send answered with %s keeps the text, confirms nothing and reloads the history',
+    async (_case, reply) => {
+      const { loads } = renderScreen([ok(history)], [reply]);
+      await settle();
+      await typeAndSend('Internet putus');
+      expect(screen.getByTestId('complaint-input-error')).toHaveTextContent(
+        unreadableAnswerMessage,
+      );
+      expect(screen.getByTestId('complaint-input').props.value).toBe('Internet putus');
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+      expect(screen.getByTestId('complaint-send')).not.toBeBusy();
+      expect(unreadableReports(log.lines)).toBe(1);
+      await settle();
+      expect(loads()).toBe(2);
+    },
+  );
+
+  it('sends once for three taps in one task', async () => {
+    const { sent } = renderScreen([ok(history)], [ok({})]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('complaint-input'), 'Internet putus');
+    await act(async () => {
+      for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByTestId('complaint-send'));
+    });
+    expect(sent()).toHaveLength(1);
   });
 
   it('locks the chips and the input while sending', async () => {

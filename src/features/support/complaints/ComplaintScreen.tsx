@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -12,17 +11,20 @@ import {
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
-import type { RootStackParamList } from '@/ui/routes';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { ComplaintCard } from './ComplaintCard';
 import { ComposeCard } from './ComposeCard';
+import { confirmationOf } from './complaintHistory';
+import { screenSentMessage, screenTooShortMessage } from './complaintText';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
 import { fontSize } from '@/ui/theme/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Complaints'>;
+type Props = PushedScreenProps;
 
 function HistoryContent({ history }: { history: ComplaintHistoryState }) {
   if (history.loading) {
@@ -64,7 +66,16 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
 export function ComplaintScreen({ navigation }: Props) {
   const store = useSessionStore();
   const history = useComplaintHistory(store);
-  const draft = useComplaintDraft(store, history.load);
+  const draft = useComplaintDraft(store, {
+    tooShortMessage: screenTooShortMessage,
+    composeAgain: true,
+    onSent: async (answer) => {
+      showMessage(confirmationOf(answer, screenSentMessage));
+      await history.load();
+    },
+    // The history shows whether a complaint whose answer was unreadable arrived after all.
+    onUnknownOutcome: () => void history.load(),
+  });
   const { refreshing, refresh } = usePullToRefresh(history.load);
   const { load } = history;
 

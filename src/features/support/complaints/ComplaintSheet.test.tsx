@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { openComplaintSheet } from './ComplaintSheet';
 
 const ok = (json: unknown): FakeReply => ({ status: 200, json });
+const log = captureDeviceLog();
 
 /** Opens the sheet as the assistant does and keeps what it completes with. */
 async function openSheet(description: string, ...replies: FakeReply[]) {
@@ -80,6 +83,35 @@ describe('ComplaintSheet', () => {
     expect(screen.getByTestId('complaint-sheet-input').props.value).toBe('Internet mati');
     expect(screen.getByTestId('complaint-sheet-send')).not.toBeBusy();
     expect(outcome().done).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 201, text: '{"message":', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html>Portal</html>' }],
+    ['a list for a map', ok(['Sudah diteruskan.'])],
+  ])(
+    'a send answered with %s stays open with the text and the unreadable text',
+    async (_case, reply) => {
+      const { outcome } = await openSheet('Internet mati', reply);
+      await send();
+      expect(screen.getByTestId('complaint-sheet-input-error')).toHaveTextContent(
+        unreadableAnswerMessage,
+      );
+      expect(screen.getByTestId('complaint-sheet-input').props.value).toBe('Internet mati');
+      expect(screen.getByTestId('complaint-sheet-send')).not.toBeBusy();
+      expect(outcome().done).toBe(false);
+      expect(unreadableReports(log.lines)).toBe(1);
+    },
+  );
+
+  it('sends once for three taps in one task', async () => {
+    const { sent, outcome } = await openSheet('Internet mati', ok({}));
+    await act(async () => {
+      for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByTestId('complaint-sheet-send'));
+    });
+    expect(sent()).toHaveLength(1);
+    await waitFor(() => expect(outcome().done).toBe(true));
   });
 
   it('keeps chips and text editable while sending; a dismissal completes with nothing', async () => {

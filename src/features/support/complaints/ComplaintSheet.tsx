@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/api/ApiException';
 import { useSessionStore } from '@/api/SessionContext';
-import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { gradients, palette } from '@/ui/theme/palette';
-import { useMounted } from '@/ui/useMounted';
 import { AttachSpeedTestButton } from './AttachSpeedTestButton';
 import { CategoryChips } from './CategoryChips';
-import { DEFAULT_CATEGORY_KEY, sheetCategories } from './ComplaintCategory';
+import { sheetCategories } from './ComplaintCategory';
 import { confirmationOf } from './complaintHistory';
-import { complaintDescription, sheetTooShortMessage } from './complaintText';
+import { sheetSentMessage, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
-import { unexpectedSendFailure } from './useComplaintDraft';
+import { useComplaintDraft } from './useComplaintDraft';
 import { fontSize, radius } from '@/ui/theme/tokens';
-
-export const sheetSentMessage =
-  'Keluhan Anda sudah dikirim ke teknisi. Teknisi akan segera menghubungi Anda.';
 
 export interface ComplaintSheetProps {
   initialDescription: string;
@@ -32,31 +25,12 @@ export interface ComplaintSheetProps {
 /** "Lapor ke Teknisi": the quick complaint with the sheet's fixed categories. */
 export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetProps) {
   const store = useSessionStore();
-  const mounted = useMounted();
-  const [text, setText] = useState(initialDescription);
-  const [selectedKey, setSelectedKey] = useState(DEFAULT_CATEGORY_KEY);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const send = async () => {
-    const description = complaintDescription(text);
-    if (description === null) {
-      setError(sheetTooShortMessage);
-      return;
-    }
-    setSending(true);
-    setError(null);
-    try {
-      const answer = await store.api.post('complaints', { category: selectedKey, description });
-      // Sending stays set: the sheet is closing.
-      if (mounted()) onClose(confirmationOf(answer, sheetSentMessage));
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) reportUncaught(failure);
-      if (!mounted()) return;
-      setSending(false);
-      setError(failure instanceof ApiException ? failure.message : unexpectedSendFailure);
-    }
-  };
+  const draft = useComplaintDraft(store, {
+    initialText: initialDescription,
+    tooShortMessage: sheetTooShortMessage,
+    // Sending stays set: the sheet is closing.
+    onSent: (answer) => onClose(confirmationOf(answer, sheetSentMessage)),
+  });
 
   return (
     <BottomSheet
@@ -79,8 +53,8 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
         <CategoryChips
           caption="Jenis masalah"
           categories={sheetCategories}
-          selectedKey={selectedKey}
-          onSelect={setSelectedKey}
+          selectedKey={draft.selectedKey}
+          onSelect={draft.setSelectedKey}
           accent={palette.blueBright}
         />
         <View style={styles.gap} />
@@ -88,18 +62,18 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           testID="complaint-sheet-input"
           label="Keterangan"
           hint="Ceritakan masalah Anda singkat saja"
-          value={text}
-          onChangeText={setText}
+          value={draft.text}
+          onChangeText={draft.setText}
           capitalizeSentences={false}
           minLines={3}
           maxLines={5}
           editable
-          error={error}
+          error={draft.sendError}
         />
         <AttachSpeedTestButton
           testID="complaint-sheet-attach-speed"
-          description={text}
-          onChangeDescription={setText}
+          description={draft.text}
+          onChangeDescription={draft.setText}
         />
         <View style={styles.gap} />
         <PrimaryButton
@@ -107,8 +81,8 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           label="Kirim ke Teknisi"
           icon="send"
           gradient={gradients.primary}
-          busy={sending}
-          onPress={() => void send()}
+          busy={draft.sending}
+          onPress={() => void draft.send()}
         />
       </ScrollView>
     </BottomSheet>

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/ApiClient';
+import { requireReadable } from '@/api/answerFailure';
 import { anyObjects, objectsOf, textOrAbsent } from '@/api/answerFields';
 import type { JsonMap } from '@/api/decodeBody';
 import { Complaint } from './Complaint';
@@ -31,7 +32,7 @@ export function readComplaintHistory(answer: JsonMap): ComplaintHistory {
 }
 
 export async function fetchComplaintHistory(api: ApiClient): Promise<ComplaintHistory> {
-  return readComplaintHistory(await api.get('complaints'));
+  return readComplaintHistory(requireReadable(await api.get('complaints'), 'complaints'));
 }
 
 /** The confirmation of a sent complaint: the answer's "message" when it has a text. */

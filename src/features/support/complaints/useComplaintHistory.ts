@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { ApiException } from '@/api/ApiException';
-import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { useMounted } from '@/ui/useMounted';
 import type { Complaint } from './Complaint';
 import { screenCategories, type ComplaintCategory } from './ComplaintCategory';
@@ -41,8 +39,7 @@ export function useComplaintHistory(store: SessionStore) {
         loadError: null,
       }));
     } catch (error) {
-      const message = error instanceof ApiException ? error.message : unreadableAnswerMessage;
-      if (!(error instanceof ApiException)) reportUncaught(error);
+      const message = failureMessage(error);
       if (mounted()) setState((current) => ({ ...current, loading: false, loadError: message }));
     }
   }, [store, mounted]);

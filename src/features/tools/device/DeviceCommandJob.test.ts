@@ -1,4 +1,5 @@
 import type { FakeReply } from '@/platform/http/fake';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { createTestSession } from '@/testing/renderWithApp';
 import {
   JOB_POLL_WAIT_MS,
@@ -27,6 +28,8 @@ function setUp(...replies: FakeReply[]) {
   const paths = () => transport.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
   return { run, log, disposal, transport, paths };
 }
+
+const deviceLog = captureDeviceLog();
 
 const waits = (n: number) => jest.advanceTimersByTimeAsync(JOB_POLL_WAIT_MS * n);
 
@@ -59,13 +62,45 @@ describe('runDeviceCommandJob', () => {
       { state: 'failed', message: 'Ditolak.' },
     ],
     ['a missing state', { message: 'Entah.' }, { state: 'unknown', message: 'Entah.' }],
-    ['an answer that is not an object', [1, 2], { state: 'unknown', message: undefined }],
   ])('%s ends the job at once as finished', async (_case, json, answer) => {
     const { run, log, transport } = setUp(started, { status: 200, json });
     await waits(1);
     await run;
     expect(log.slice(1)).toEqual([['finished', { token: 'job/1' }, answer], ['reloadStatus']]);
     expect(transport.requests).toHaveLength(2);
+  });
+
+  it('takes no unreadable poll for an outcome: each is reported, counts, and the job goes on', async () => {
+    const unreadable: FakeReply[] = [
+      { status: 200, text: '' },
+      { status: 200, text: '{"state":"do', contentType: 'application/json' },
+      { status: 200, text: '<html><body>Portal</body></html>' },
+      { status: 200, json: [{ state: 'done' }] },
+      { status: 200, json: { state: 5 } },
+    ];
+    const done: FakeReply = { status: 200, json: { state: 'done' } };
+    const { run, log, transport } = setUp(started, ...unreadable, done);
+    await waits(unreadable.length);
+    expect(log).toHaveLength(1);
+    await waits(1);
+    await run;
+    expect(log.slice(1)).toEqual([
+      ['finished', { token: 'job/1' }, { state: 'done' }],
+      ['reloadStatus'],
+    ]);
+    expect(transport.requests).toHaveLength(2 + unreadable.length);
+    expect(unreadableReports(deviceLog.lines)).toBe(unreadable.length);
+  });
+
+  it('counts unreadable polls toward the 70', async () => {
+    const { run, log, transport } = setUp(started);
+    let polls = 0;
+    transport.route = (r) =>
+      r.method === 'GET' ? (polls++ % 2 === 0 ? running : { status: 200, text: '<p>' }) : undefined;
+    await waits(MAX_JOB_POLLS);
+    await run;
+    expect(transport.requests).toHaveLength(1 + MAX_JOB_POLLS);
+    expect(log.slice(1)).toEqual([['timedOut']]);
   });
 
   it('gives up after 70 polls that all answered "running", without reloading the status', async () => {
@@ -96,8 +131,11 @@ describe('runDeviceCommandJob', () => {
     ['without a token', {}],
     ['with an empty token', { token: '' }],
     ['with a token that is not text', { token: 42 }],
-  ])('a start answer %s fails readably and never polls', async (_case, json) => {
-    const { run, log, paths } = setUp({ status: 200, json });
+    ['that is an HTML page', '<html>Portal</html>'],
+  ])('a start answer %s fails readably and never polls', async (_case, body) => {
+    const reply: FakeReply =
+      typeof body === 'string' ? { status: 200, text: body } : { status: 200, json: body };
+    const { run, log, paths } = setUp(reply);
     await waits(3);
     await run;
     expect(paths()).toEqual(['POST /api/app/v1/modem/reboot']);

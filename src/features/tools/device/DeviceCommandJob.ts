@@ -1,12 +1,12 @@
 import type { ApiClient } from '@/api/ApiClient';
-import { ApiException } from '@/api/ApiException';
 import type { JsonMap } from '@/api/decodeBody';
-import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { AnswerShapeError } from '@/api/AnswerShapeError';
+import { failureMessage, reportUnreadable, requireReadable } from '@/api/answerFailure';
 import { optionalText } from '@/api/answerFields';
 
 /** The wait before each poll of a job. */
 export const JOB_POLL_WAIT_MS = 2000;
-/** Polls answered "running" before the app stops following a job (at least 140 s). */
+/** Polls answered "running" (or unreadable) before the app stops following a job (at least 140 s). */
 export const MAX_JOB_POLLS = 70;
 
 /** A command the provider sends to the modem: started with a POST, then followed by its token. */
@@ -42,10 +42,25 @@ function readToken(start: JsonMap, path: string): string {
 }
 
 function readPollAnswer(answer: JsonMap, path: string): JobPollAnswer {
+  const readable = requireReadable(answer, path);
   return {
-    state: optionalText(answer, 'state', path) ?? 'unknown',
-    message: optionalText(answer, 'message', path),
+    state: optionalText(readable, 'state', path) ?? 'unknown',
+    message: optionalText(readable, 'message', path),
   };
+}
+
+/**
+ * One poll. An answer that cannot be read says nothing about the job: it is reported and the
+ * poll counts, but the job goes on (null). The server's refusals travel on.
+ */
+async function poll(api: Pick<ApiClient, 'get'>, path: string): Promise<JobPollAnswer | null> {
+  const answer = await api.get(path);
+  try {
+    return readPollAnswer(answer, path);
+  } catch (error) {
+    reportUnreadable(error);
+    return null;
+  }
 }
 
 /** Resolves after `ms`, or at once when the signal aborts; no timer outlives either. */
@@ -73,15 +88,15 @@ export async function runDeviceCommandJob(
 ): Promise<void> {
   reports.sending(job.sendingText);
   try {
-    const start = await api.post(job.path, job.body);
+    const start = requireReadable(await api.post(job.path, job.body), job.path);
     const token = readToken(start, job.path);
     const pollPath = `${job.path}/${encodeURIComponent(token)}`;
-    for (let poll = 0; poll < MAX_JOB_POLLS; poll++) {
+    for (let count = 0; count < MAX_JOB_POLLS; count++) {
       if (disposal.aborted) return;
       await wait(JOB_POLL_WAIT_MS, disposal);
       if (disposal.aborted) return;
-      const answer = readPollAnswer(await api.get(pollPath), pollPath);
-      if (answer.state !== 'running') {
+      const answer = await poll(api, pollPath);
+      if (answer !== null && answer.state !== 'running') {
         if (disposal.aborted) return;
         reports.finished(start, answer);
         reports.reloadStatus();
@@ -90,10 +105,7 @@ export async function runDeviceCommandJob(
     }
     if (!disposal.aborted) reports.timedOut();
   } catch (error) {
-    let message: string;
-    if (error instanceof ApiException) message = error.message;
-    else if (error instanceof AnswerShapeError) message = unreadableAnswerMessage;
-    else throw error;
+    const message = failureMessage(error);
     if (disposal.aborted) return;
     reports.failed(message);
     reports.reloadStatus();

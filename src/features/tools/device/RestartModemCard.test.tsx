@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { networkMessages } from '@/api/ApiException';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { JOB_POLL_WAIT_MS } from './DeviceCommandJob';
@@ -23,6 +26,7 @@ function renderCard(statuses: FakeReply[], job: FakeReply[] = []) {
   return { ...view, transport };
 }
 
+const log = captureDeviceLog();
 const message = () => screen.getByTestId('restart-message');
 const button = () => screen.getByTestId('restart-button');
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -118,6 +122,55 @@ describe('RestartModemCard', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(message()).toHaveTextContent('Modem menyala ulang.');
   });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 200, text: '{"available":tru', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html>Masuk hotspot</html>' }],
+    ['a list for a map', { status: 200, json: [{ available: true }] }],
+    ['a count of the wrong type', status({ daily_left: '2' })],
+  ])(
+    'a status with %s says so, is reported, and offers a retry that works',
+    async (_case, answer) => {
+      renderCard([answer, status()]);
+      await flush();
+      expect(message()).toHaveTextContent(unreadableAnswerMessage);
+      expect(button()).toBeDisabled();
+      expect(unreadableReports(log.lines)).toBe(1);
+      fireEvent.press(screen.getByTestId('restart-status-retry'));
+      await flush();
+      expect(message()).toHaveTextContent(
+        'Internet lambat atau terputus? Coba restart modem. Sisa 2 kali hari ini.',
+      );
+      expect(screen.queryByTestId('restart-status-retry')).toBeNull();
+    },
+  );
+
+  it.each<[string, FakeReply, string]>([
+    ['a dead server', { error: new Error('reset') }, networkMessages.unreachable],
+    ['an HTML page', { status: 200, text: '<html>Portal</html>' }, unreadableAnswerMessage],
+  ])(
+    'keeps the outcome of a finished restart when the reload meets %s',
+    async (_case, reload, line) => {
+      renderCard(
+        [status(), reload, status({ daily_left: 1, cooldown_remaining: 0 })],
+        [
+          { status: 200, json: { token: 'abc' } },
+          { status: 200, json: { state: 'done', message: 'Modem menyala ulang.' } },
+        ],
+      );
+      await flush();
+      await confirmRestart();
+      await act(() => jest.advanceTimersByTimeAsync(JOB_POLL_WAIT_MS));
+      expect(message()).toHaveTextContent('Modem menyala ulang.');
+      expect(message()).toHaveStyle({ color: '#1FA85A' });
+      expect(screen.getByTestId('restart-status-error')).toHaveTextContent(line);
+      fireEvent.press(screen.getByTestId('restart-status-retry'));
+      await flush();
+      expect(screen.queryByTestId('restart-status-error')).toBeNull();
+      expect(message()).toHaveTextContent('Modem menyala ulang.');
+    },
+  );
 
   it('shows a refused start in red', async () => {
     renderCard(

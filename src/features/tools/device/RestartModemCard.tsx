@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RetryButton } from '@/ui/RetryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { canRestart, restartCardMessage } from './restartCardMessage';
@@ -15,7 +16,7 @@ const orangeGradient = gradients.restart;
 
 /** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
 export function RestartModemCard() {
-  const { card, restartModem } = useRestartCard();
+  const { card, restartModem, retryStatus } = useRestartCard();
   const sending = card.phase === 'sending';
   const ended = card.phase === 'done' || card.phase === 'failed';
   const messageColor =
@@ -43,6 +44,16 @@ export function RestartModemCard() {
           </Text>
         </View>
       </View>
+      {card.statusError !== undefined ? (
+        <View style={styles.statusFailure}>
+          {card.statusKnown ? (
+            <Text style={styles.statusError} testID="restart-status-error">
+              {card.statusError}
+            </Text>
+          ) : null}
+          <RetryButton onPress={retryStatus} testID="restart-status-retry" />
+        </View>
+      ) : null}
       <PrimaryButton
         testID="restart-button"
         label="Restart Modem"
@@ -71,4 +82,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800', marginBottom: 3 },
   message: { fontSize: fontSize.sm, lineHeight: 18 },
   emphasis: { fontWeight: '600' },
+  statusFailure: { gap: 8, marginBottom: 14 },
+  statusError: { color: palette.textMuted, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });

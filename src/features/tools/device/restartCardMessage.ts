@@ -4,6 +4,7 @@ import type { CommandCardState } from './commandPhase';
 /** The card's line under "Restart Modem": the first rule that applies. */
 export function restartCardMessage(card: CommandCardState): string {
   if (card.phase === 'loading') return 'Memeriksa perangkat...';
+  if (!card.statusKnown && card.statusError !== undefined) return card.statusError;
   if (!card.available)
     return card.serverMessage ?? 'Restart modem belum tersedia untuk layanan Anda.';
   if (card.phase !== 'ready') return card.outcome ?? '';

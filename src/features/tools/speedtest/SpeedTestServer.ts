@@ -1,6 +1,6 @@
 import { APP_VERSION } from '@/api/appVersion';
 import type { SpeedTestServer as ConfiguredServer } from '@/api/AppConfig';
-import { isAllowedSecureUrl } from '@/api/secureUrl';
+import { isAllowedSecureUrl } from '@/platform/links/secureUrl';
 import type { HttpHeader } from '@/platform/http/types';
 
 /** Decides the URL paths and the headers of a server. */

@@ -3,7 +3,7 @@ import { applyConfigAnswer, defaultAppConfig } from '@/api/AppConfig';
 import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
 import { chooseServer, runPingPhase } from './pingPhase';
-import { hostOf, settle, testRun, testServers, token } from './speedTestHarness';
+import { hostOf, settle, testRun, testServers, token } from './speedTest.testkit';
 import { backupServerName, buildServerList, speedHeaders, speedUrl } from './SpeedTestServer';
 
 beforeEach(() => jest.useFakeTimers());

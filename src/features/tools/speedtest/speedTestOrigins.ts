@@ -1,4 +1,4 @@
-import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/api/secureUrl';
+import { isAllowedSecureUrl, loopbackHttpAllowed } from '@/platform/links/secureUrl';
 
 /** The build-time origins of the public speed-test service and the IP-information service. */
 export interface SpeedTestOrigins {

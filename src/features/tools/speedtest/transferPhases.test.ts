@@ -1,7 +1,7 @@
 import { ApiException } from '@/api/ApiException';
 import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
-import { hostOf, settle, testRun } from './speedTestHarness';
+import { hostOf, settle, testRun } from './speedTest.testkit';
 import { runDownloadPhase, runUploadPhase, UPLOAD_PAYLOAD_BYTES } from './transferPhases';
 import { downloadResult, uploadResult } from './transferResult';
 

@@ -22,9 +22,14 @@ export interface TrafficSample {
 
 const PATH = 'traffic';
 
+/** 1 Tbit/s: far beyond any subscriber line, so a larger rate is a broken answer, not a reading. */
+export const MAX_LINE_BPS = 1e12;
+
 function optionalRate(map: JsonMap, key: string): number | undefined {
   const value = optionalWhole(map, key, PATH);
-  if (value !== undefined && value < 0) throw new AnswerShapeError(`${PATH}.${key}`);
+  if (value !== undefined && !(value >= 0 && value <= MAX_LINE_BPS)) {
+    throw new AnswerShapeError(`${PATH}.${key}`);
+  }
   return value;
 }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { TrafficTab } from './TrafficTab';
@@ -28,6 +30,7 @@ function renderTab(answers: FakeReply[], active = true, customer: Record<string,
   return { ...view, trafficRequests };
 }
 
+const log = captureDeviceLog();
 const text = (id: string) => screen.getByTestId(id);
 const polls = (n: number) => act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * n));
 
@@ -93,24 +96,29 @@ describe('TrafficTab', () => {
       'Gagal membaca',
       'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
     ],
-    [
-      'an answer that is not JSON',
-      { status: 200, text: '<html>oops</html>' },
-      'Tidak tersedia',
-      'Monitor traffic belum tersedia\nuntuk layanan Anda.',
-    ],
-    [
-      'a rate that is text',
-      { status: 200, json: { state: 'online', tx_bps: 'cepat' } },
-      'Gagal membaca',
-      'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.',
-    ],
   ])('%s: status and placeholder', async (_case, answer, status, placeholder) => {
     renderTab([answer]);
     await polls(0);
     expect(text('traffic-status')).toHaveTextContent(status);
     expect(text('traffic-placeholder')).toHaveTextContent(placeholder);
     expect(text('traffic-download-rate')).toHaveTextContent('-');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty body', { status: 200, text: '' }],
+    ['broken JSON', { status: 200, text: '{"state":"onl', contentType: 'application/json' }],
+    ['an HTML page', { status: 200, text: '<html>oops</html>' }],
+    ['a list for a map', { status: 200, json: [{ state: 'online' }] }],
+    ['a rate that is text', online({ tx_bps: 'cepat' })],
+    ['a rate beyond any line', online({ tx_bps: 1e100 })],
+    ['a negative rate', online({ rx_bps: -5 })],
+  ])('%s reads "Gagal membaca", never "Tidak tersedia", and is reported', async (_case, answer) => {
+    renderTab([answer]);
+    await polls(0);
+    expect(text('traffic-status')).toHaveTextContent('Gagal membaca');
+    expect(text('traffic-placeholder')).toHaveTextContent(unreadableAnswerMessage);
+    expect(text('traffic-download-rate')).toHaveTextContent('-');
+    expect(unreadableReports(log.lines)).toBe(1);
   });
 
   it('keeps the chart when a later poll fails; only the status row changes', async () => {

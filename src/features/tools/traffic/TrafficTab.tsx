@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TrafficTabProps } from '@/ui/tabPages';
+import type { TrafficTabProps } from '@/navigation/tabPages';
 import { palette } from '@/ui/theme/palette';
 import { RestartModemCard } from '../device/RestartModemCard';
 import { SpeedTestSection } from '../speedtest/SpeedTestSection';

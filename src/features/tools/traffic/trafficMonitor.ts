@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/api/decodeBody';
-import { ApiException } from '@/api/ApiException';
-import { AnswerShapeError, unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { failureMessage, requireReadable } from '@/api/answerFailure';
 import { decodeTrafficSnapshot, type TrafficSample, type TrafficSnapshot } from './TrafficSnapshot';
 
 export const POLL_INTERVAL_MS = 1500;
@@ -113,13 +112,12 @@ export class TrafficMonitor {
     try {
       const answer = await this.fetchTraffic(query);
       if (this.disposed) return;
-      this.update(applySnapshot(this.view, decodeTrafficSnapshot(answer)));
+      const snapshot = decodeTrafficSnapshot(requireReadable(answer, 'traffic'));
+      this.update(applySnapshot(this.view, snapshot));
     } catch (error) {
       if (this.disposed) return;
       // Samples, peaks and details stay; the next tick tries again.
-      if (error instanceof ApiException) this.failed(error.message);
-      else if (error instanceof AnswerShapeError) this.failed(unreadableAnswerMessage);
-      else throw error;
+      this.failed(failureMessage(error));
     } finally {
       this.busy = false;
     }

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { PanelCard } from '@/ui/PanelCard';
+import { RetryButton } from '@/ui/RetryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { formatBytes } from './formatBytes';
@@ -56,7 +57,8 @@ function noteOf(state: UsageState): string | null {
 }
 
 /** "Penggunaan Internet": the month's data usage with the daily chart. */
-export function UsageCard({ state }: { state: UsageState }) {
+export function UsageCard({ state, onRetry }: { state: UsageState; onRetry?: () => void }) {
+  const failed = !state.summary && state.errorMessage !== null;
   const summary = state.summary?.available ? state.summary : null;
   const day = summary ? usageDay(summary) : 1;
   const progress = summary ? monthProgress(summary) : 0;
@@ -120,11 +122,17 @@ export function UsageCard({ state }: { state: UsageState }) {
           {note}
         </Text>
       ) : null}
+      {failed && onRetry ? (
+        <View style={styles.retry}>
+          <RetryButton onPress={onRetry} testID="usage-retry" />
+        </View>
+      ) : null}
     </PanelCard>
   );
 }
 
 const styles = StyleSheet.create({
+  retry: { marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   headerIcon: {
     width: 32,

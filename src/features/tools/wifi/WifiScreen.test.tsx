@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
+import { networkMessages } from '@/api/ApiException';
+import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
-import type { RootStackParamList } from '@/ui/routes';
-import { JOB_POLL_WAIT_MS } from '../device/DeviceCommandJob';
+import type { RootStackParamList } from '@/navigation/routes';
+import { JOB_POLL_WAIT_MS } from '@/features/tools/device/DeviceCommandJob';
 import { WifiScreen } from './WifiScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,6 +42,9 @@ function renderWifi(statuses: FakeReply[], job: FakeReply[] = []) {
   );
   return { ...view, transport };
 }
+
+const unreachable = networkMessages.unreachable;
+const log = captureDeviceLog();
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const nameField = () => screen.getByTestId('wifi-name');
@@ -103,21 +109,6 @@ describe('WifiScreen', () => {
       'Ubah WiFi lewat aplikasi belum tersedia untuk modem Anda.',
     ],
     ['not available', status({ available: false, message: 'Belum didukung.' }), 'Belum didukung.'],
-    [
-      'a dead server',
-      { error: new Error('refused') },
-      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
-    ],
-    [
-      'an entry without a key',
-      status({ interfaces: [{ band: '2.4 GHz', ssid: 'Rumah' }] }),
-      'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.',
-    ],
-    [
-      'interfaces that is not a list',
-      status({ interfaces: 'wifi_0/1' }),
-      'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.',
-    ],
   ])('%s shows the not-available card', async (_case, answer, message) => {
     renderWifi([answer]);
     await flush();
@@ -125,6 +116,50 @@ describe('WifiScreen', () => {
     expect(screen.getByTestId('wifi-unavailable-message')).toHaveTextContent(message);
     expect(screen.queryByTestId('wifi-form')).toBeNull();
   });
+
+  it.each<[string, FakeReply, string, number]>([
+    ['a dead server', { error: new Error('refused') }, unreachable, 0],
+    ['a 500', { status: 500, json: { message: 'Modem sibuk.' } }, 'Modem sibuk.', 0],
+    ['an empty body', { status: 200, text: '' }, unreadableAnswerMessage, 1],
+    [
+      'broken JSON',
+      { status: 200, text: '{"available":', contentType: 'application/json' },
+      unreadableAnswerMessage,
+      1,
+    ],
+    [
+      'an HTML page',
+      { status: 200, text: '<html>Masuk hotspot</html>' },
+      unreadableAnswerMessage,
+      1,
+    ],
+    ['a list for a map', { status: 200, json: [bands] }, unreadableAnswerMessage, 1],
+    [
+      'an entry without a key',
+      status({ interfaces: [{ band: '2.4 GHz', ssid: 'Rumah' }] }),
+      unreadableAnswerMessage,
+      1,
+    ],
+    [
+      'interfaces that is not a list',
+      status({ interfaces: 'wifi_0/1' }),
+      unreadableAnswerMessage,
+      1,
+    ],
+  ])(
+    'a status load with %s shows why and a retry that works',
+    async (_case, answer, message, reports) => {
+      renderWifi([answer, status()]);
+      await flush();
+      expect(screen.getByTestId('wifi-status-error')).toHaveTextContent(message);
+      expect(screen.queryByText('Belum tersedia')).toBeNull();
+      expect(unreadableReports(log.lines)).toBe(reports);
+      fireEvent.press(screen.getByTestId('wifi-status-retry'));
+      await flush();
+      expect(fieldValue(nameField())).toBe('Rumah');
+      expect(screen.queryByTestId('wifi-status-error')).toBeNull();
+    },
+  );
 
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     [
@@ -227,6 +262,28 @@ describe('WifiScreen', () => {
     expect(screen.getByTestId('wifi-outcome')).toHaveTextContent(message);
     expect(screen.getByTestId('wifi-outcome')).toHaveStyle({ color: '#E5484D' });
     expect(fieldValue(passwordField())).toBe('rahasia123');
+  });
+
+  it('keeps "WiFi berhasil diubah." when the reload after it fails, with one line and a retry', async () => {
+    renderWifi(
+      [status(), { status: 200, text: '<html>Portal</html>' }, status({ daily_left: 2 })],
+      [
+        { status: 200, json: { token: 'j1' } },
+        { status: 200, json: { state: 'done' } },
+      ],
+    );
+    await flush();
+    await fill('Rumah Baru', 'kunci!12');
+    fireEvent.press(screen.getByText('Ya, Ubah Sekarang'));
+    await act(() => jest.advanceTimersByTimeAsync(JOB_POLL_WAIT_MS));
+    expect(screen.getByTestId('wifi-outcome')).toHaveTextContent('WiFi berhasil diubah.');
+    expect(screen.getByTestId('wifi-status-error')).toHaveTextContent(unreadableAnswerMessage);
+    expect(screen.queryByText('Belum tersedia')).toBeNull();
+    fireEvent.press(screen.getByTestId('wifi-status-retry'));
+    await flush();
+    expect(screen.queryByTestId('wifi-status-error')).toBeNull();
+    expect(screen.getByTestId('wifi-outcome')).toHaveTextContent('WiFi berhasil diubah.');
+    expect(screen.getByTestId('wifi-footnote')).toHaveTextContent(/^Sisa 2 kali ubah hari ini./);
   });
 
   it('"Batal" sends nothing', async () => {

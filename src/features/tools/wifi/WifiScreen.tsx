@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
 
@@ -7,7 +6,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { RootStackParamList } from '@/ui/routes';
+import { RetryButton } from '@/ui/RetryButton';
+import type { PushedScreenProps } from '@/navigation/routes';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { cooldownText } from '../device/CommandLimits';
@@ -43,6 +43,23 @@ function NotAvailableCard({ message }: { message?: string }) {
         <Text style={[styles.subtitle, styles.centredText]} testID="wifi-unavailable-message">
           {message ?? 'Ubah WiFi lewat aplikasi belum tersedia untuk modem Anda.'}
         </Text>
+      </View>
+    </PanelCard>
+  );
+}
+
+/** The status could not be loaded and nothing is known yet: the reason and a retry. */
+function StatusFailureCard({ message, onRetry }: { message: string; onRetry(): void }) {
+  return (
+    <PanelCard testID="wifi-status-failure">
+      <View style={styles.centred}>
+        <View style={[styles.roundIcon, styles.greyIcon]}>
+          <MaterialIcons name="cloud-off" size={28} color={palette.greyBlue} />
+        </View>
+        <Text style={[styles.subtitle, styles.centredText]} testID="wifi-status-error">
+          {message}
+        </Text>
+        <RetryButton onPress={onRetry} testID="wifi-status-retry" />
       </View>
     </PanelCard>
   );
@@ -149,6 +166,14 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
           {state.outcome}
         </Text>
       ) : null}
+      {state.statusError !== undefined ? (
+        <View style={styles.statusFailure}>
+          <Text style={styles.limit} testID="wifi-status-error">
+            {state.statusError}
+          </Text>
+          <RetryButton onPress={wifi.retryStatus} testID="wifi-status-retry" />
+        </View>
+      ) : null}
       {note !== null ? (
         <Text style={styles.limit} testID="wifi-limit">
           {note}
@@ -172,7 +197,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Wifi'>;
+type Props = PushedScreenProps;
 
 /** "Ubah WiFi": a new network name and password for the home WiFi, sent to the modem. */
 export function WifiScreen({ navigation }: Props) {
@@ -183,6 +208,8 @@ export function WifiScreen({ navigation }: Props) {
     body = (
       <ActivityIndicator color={palette.lightBlue} style={styles.loading} testID="wifi-loading" />
     );
+  } else if (!state.statusKnown && state.statusError !== undefined) {
+    body = <StatusFailureCard message={state.statusError} onRetry={wifi.retryStatus} />;
   } else if (!state.available) {
     body = <NotAvailableCard message={state.serverMessage} />;
   } else {
@@ -229,6 +256,7 @@ const styles = StyleSheet.create({
   validation: { color: signal.error, fontSize: fontSize.sm, marginTop: 4 },
   outcome: { fontSize: fontSize.md, fontWeight: '600', marginTop: 8, lineHeight: 19 },
   limit: { color: amber, fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
+  statusFailure: { gap: 8, marginTop: 8 },
   save: { marginTop: 16 },
   footnote: {
     color: palette.greyBlue,

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/api/decodeBody';
 import { optionalText, requireList, requireMap, requireText } from '@/api/answerFields';
-import { decodeCommandLimits, type CommandLimits } from '../device/CommandLimits';
+import { decodeCommandLimits, type CommandLimits } from '@/features/tools/device/CommandLimits';
 
 /** One WiFi interface of the modem. */
 export interface WifiInterface {

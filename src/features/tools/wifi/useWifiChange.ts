@@ -2,23 +2,25 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { textOrAbsent } from '@/api/answerFields';
-import { useSessionStore } from '@/api/SessionContext';
+import type { JsonMap } from '@/api/decodeBody';
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { useMounted } from '@/ui/useMounted';
-import { useTabLoad } from '@/ui/useTabLoad';
-import { initialCommandCardState, type CommandCardState } from '../device/commandPhase';
-import { runDeviceCommandJob } from '../device/DeviceCommandJob';
-import { failureMessage } from '@/api/answerFailure';
-import { useCooldown } from '../device/useCooldown';
-import { useDisposal } from '../device/useDisposal';
+import type { CommandCardState } from '../device/commandPhase';
+import { useDeviceCommand } from '../device/useDeviceCommand';
 import { validateWifiForm } from './validateWifiForm';
-import { currentInterface, decodeWifiStatus, type WifiInterface } from './WifiStatus';
+import {
+  currentInterface,
+  decodeWifiStatus,
+  type WifiInterface,
+  type WifiStatus,
+} from './WifiStatus';
 import { featureColours } from '@/ui/theme/roles';
 
 export const wifiTeal = featureColours.wifi;
 export const DEFAULT_INTERFACE_KEY = 'wifi_0/1';
 
-export interface WifiScreenState extends CommandCardState {
+/** What the WiFi screen holds beside the command state it shares with the restart card. */
+export interface WifiForm {
   interfaces: WifiInterface[];
   selectedKey: string;
   name: string;
@@ -27,14 +29,21 @@ export interface WifiScreenState extends CommandCardState {
   validationError?: string;
 }
 
-const initialState: WifiScreenState = {
-  ...initialCommandCardState,
+export type WifiScreenState = CommandCardState & WifiForm;
+
+const initialForm: WifiForm = {
   interfaces: [],
   selectedKey: DEFAULT_INTERFACE_KEY,
   name: '',
   password: '',
   passwordVisible: false,
 };
+
+/** The screen offers a change only when the modem named an interface to change. */
+function decodeWifiOffer(answer: JsonMap): WifiStatus {
+  const status = decodeWifiStatus(answer);
+  return { ...status, available: status.available && status.interfaces.length > 0 };
+}
 
 const timedOutText =
   'Modem belum memberi jawaban. Tunggu sebentar, lalu cek apakah nama WiFi sudah berubah.';
@@ -47,66 +56,54 @@ function noteOf(start: Record<string, unknown>): string | undefined {
 
 /** State and actions of the WiFi change screen; the status loads when the screen opens. */
 export function useWifiChange() {
-  const api = useSessionStore().api;
   const mounted = useMounted();
-  const disposal = useDisposal();
-  const { cooldown, startCountdown } = useCooldown();
-  const [state, setState] = useState<WifiScreenState>(initialState);
+  const [form, setForm] = useState<WifiForm>(initialForm);
 
-  const loadStatus = useCallback(async () => {
-    try {
-      const status = decodeWifiStatus(await api.get('wifi'));
-      if (!mounted()) return;
-      setState((s) => {
-        const list = status.interfaces;
-        const keyKnown = list.some((i) => i.key === s.selectedKey);
-        const selectedKey = list.length > 0 && !keyKnown ? list[0].key : s.selectedKey;
-        const filled = s.name === '' && list.length > 0;
-        return {
-          ...s,
-          interfaces: list,
-          available: status.available && list.length > 0,
-          serverMessage: status.message,
-          dailyLeft: status.dailyLeft,
-          selectedKey,
-          phase: s.phase === 'loading' ? 'ready' : s.phase,
-          name: filled ? (currentInterface(list, selectedKey)?.ssid ?? '') : s.name,
-        };
-      });
-      startCountdown(status.cooldown);
-    } catch (error) {
-      if (!mounted()) return;
-      const message = failureMessage(error);
-      setState((s) => ({ ...s, available: false, serverMessage: message, phase: 'ready' }));
-    }
-  }, [api, mounted, startCountdown]);
-
-  useTabLoad(loadStatus);
-
-  const chooseBand = useCallback((key: string) => {
-    setState((s) => {
-      const chosen = s.interfaces.find((i) => i.key === key);
-      return chosen ? { ...s, selectedKey: key, name: chosen.ssid } : s;
+  const takeInterfaces = useCallback((status: WifiStatus) => {
+    setForm((f) => {
+      const list = status.interfaces;
+      const keyKnown = list.some((i) => i.key === f.selectedKey);
+      const selectedKey = list.length > 0 && !keyKnown ? list[0].key : f.selectedKey;
+      const filled = f.name === '' && list.length > 0;
+      return {
+        ...f,
+        interfaces: list,
+        selectedKey,
+        name: filled ? (currentInterface(list, selectedKey)?.ssid ?? '') : f.name,
+      };
     });
   }, []);
 
-  const setName = useCallback((name: string) => setState((s) => ({ ...s, name })), []);
-  const setPassword = useCallback((password: string) => setState((s) => ({ ...s, password })), []);
+  const { card, loadStatus, runCommand } = useDeviceCommand({
+    statusPath: 'wifi',
+    decodeStatus: decodeWifiOffer,
+    onStatus: takeInterfaces,
+  });
+
+  const chooseBand = useCallback((key: string) => {
+    setForm((f) => {
+      const chosen = f.interfaces.find((i) => i.key === key);
+      return chosen ? { ...f, selectedKey: key, name: chosen.ssid } : f;
+    });
+  }, []);
+
+  const setName = useCallback((name: string) => setForm((f) => ({ ...f, name })), []);
+  const setPassword = useCallback((password: string) => setForm((f) => ({ ...f, password })), []);
   const togglePassword = useCallback(
-    () => setState((s) => ({ ...s, passwordVisible: !s.passwordVisible })),
+    () => setForm((f) => ({ ...f, passwordVisible: !f.passwordVisible })),
     [],
   );
 
   const saveWifi = useCallback(
-    async (form: Pick<WifiScreenState, 'name' | 'password' | 'selectedKey'>) => {
-      const problem = validateWifiForm(form.name, form.password);
+    async (entered: Pick<WifiForm, 'name' | 'password' | 'selectedKey'>) => {
+      const problem = validateWifiForm(entered.name, entered.password);
       if (problem !== null) {
-        setState((s) => ({ ...s, validationError: problem }));
+        setForm((f) => ({ ...f, validationError: problem }));
         return;
       }
       Keyboard.dismiss();
-      setState((s) => ({ ...s, validationError: undefined }));
-      const ssid = form.name.trim();
+      setForm((f) => ({ ...f, validationError: undefined }));
+      const ssid = entered.name.trim();
       const yes = await confirmAction({
         title: 'Ubah WiFi?',
         text: `WiFi akan terputus beberapa detik. Semua perangkat harus menyambung ulang ke "${ssid}" dengan kata sandi baru.`,
@@ -118,45 +115,36 @@ export function useWifiChange() {
         confirmIcon: 'check',
       });
       if (!yes || !mounted()) return;
-      const end = (
-        phase: 'done' | 'failed',
-        outcome: string,
-        more: Partial<WifiScreenState> = {},
-      ) => setState((s) => ({ ...s, phase, outcome, ...more }));
-      await runDeviceCommandJob(
-        api,
+      await runCommand(
         {
           path: 'wifi',
-          body: { interface: form.selectedKey, ssid, password: form.password },
+          body: { interface: entered.selectedKey, ssid, password: entered.password },
           sendingText: 'Mengirim perintah ke modem...',
         },
         {
-          sending: (text) => setState((s) => ({ ...s, phase: 'sending', outcome: text })),
           finished: (start, answer) => {
-            if (answer.state !== 'done') {
-              end('failed', answer.message ?? 'Gagal mengubah WiFi.');
-              return;
-            }
+            if (answer.state !== 'done')
+              return { phase: 'failed', outcome: answer.message ?? 'Gagal mengubah WiFi.' };
+            // The password is in use now: it does not stay in the field.
+            setForm((f) => ({ ...f, password: '' }));
             const note = noteOf(start);
             const message = answer.message ?? 'WiFi berhasil diubah.';
-            end('done', note ? `${message} ${note}` : message, { password: '' });
+            return { phase: 'done', outcome: note ? `${message} ${note}` : message };
           },
-          timedOut: () => end('failed', timedOutText),
-          failed: (message) => end('failed', message),
-          reloadStatus: () => void loadStatus(),
+          timedOutText,
         },
-        disposal(),
       );
     },
-    [api, disposal, loadStatus, mounted],
+    [mounted, runCommand],
   );
 
   return {
-    state: { ...state, cooldown },
+    state: { ...card, ...form },
+    retryStatus: () => void loadStatus(),
     chooseBand,
     setName,
     setPassword,
     togglePassword,
-    saveWifi: () => saveWifi(state),
+    saveWifi: () => saveWifi(form),
   };
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { quietRenderErrors } from '@/testing/quietRenderErrors';
-import { RenderGuard } from './RenderErrorPanel';
+import { RenderGuard } from './RenderGuard';
 
 function Broken(): React.JSX.Element {
   throw new TypeError('amount is undefined');
