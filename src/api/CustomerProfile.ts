@@ -1,16 +1,16 @@
 import {
-  anyText,
   isExactlyTrue,
   objectsOf,
   optionalInteger,
   optionalText,
-  optionalWhole,
+  optionalAmount,
   requireCount,
   requireMap,
-  requireWhole,
-  textOrNull,
+  requireAmount,
+  scalarText,
 } from './answerFields';
 import type { JsonMap } from './decodeBody';
+import { packageSpeedOf } from './packageText';
 
 export interface Technician {
   name: string;
@@ -51,9 +51,10 @@ export interface CustomerProfile {
 /** Technicians without a phone number are left out. */
 function parseTechnicians(value: unknown): Technician[] {
   return objectsOf(value, 'owner.technicians').flatMap((entry): Technician[] => {
-    const phone = anyText(entry.phone);
+    // A list or an object is neither a number to dial nor a name to show.
+    const phone = scalarText(entry.phone) ?? '';
     if (phone === '') return [];
-    return [{ name: textOrNull(entry.name) ?? 'Teknisi', phone }];
+    return [{ name: scalarText(entry.name) ?? 'Teknisi', phone }];
   });
 }
 
@@ -79,8 +80,8 @@ export function parseCustomerProfile(payload: JsonMap): CustomerProfile {
     statusLabel: text('status_label') ?? '',
     status: text('status') ?? '',
     packageName: text('package_name'),
-    packageSpeed: textOrNull(customer.package_speed) ?? undefined,
-    packagePrice: optionalWhole(customer, 'package_price', 'customer'),
+    packageSpeed: packageSpeedOf(customer.package_speed),
+    packagePrice: optionalAmount(customer, 'package_price', 'customer'),
     installDate: text('install_date'),
     snModem: text('sn_modem'),
     provider: {
@@ -89,7 +90,7 @@ export function parseCustomerProfile(payload: JsonMap): CustomerProfile {
       technicians: parseTechnicians(owner.technicians),
     },
     unpaidCount: requireCount(summary, 'unpaid_count', 'summary'),
-    unpaidTotal: requireWhole(summary, 'unpaid_total', 'summary'),
+    unpaidTotal: requireAmount(summary, 'unpaid_total', 'summary'),
     unreadNotifications: requireCount(summary, 'unread_notifications', 'summary'),
     payment: { available: isExactlyTrue(pay.available), help: optionalText(pay, 'help', 'pay') },
   };

@@ -1,5 +1,7 @@
 import { AnswerShapeError } from './AnswerShapeError';
 import {
+  MAX_AMOUNT,
+  optionalAmount,
   anyObjects,
   anyText,
   isExactlyTrue,
@@ -102,5 +104,23 @@ describe('answer field readers', () => {
     expect(anyObjects([{ a: 1 }, 'x', null, { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect.assertions(4);
     for (const value of [undefined, { a: 1 }, 'x']) expect(anyObjects(value)).toEqual([]);
+  });
+});
+
+describe('amounts of rupiah', () => {
+  it.each<[string, unknown, number | 'unreadable' | undefined]>([
+    ['a bill', 150000, 150000],
+    ['a fraction, cut toward zero', -5000.9, -5000],
+    ['the largest amount taken', MAX_AMOUNT, MAX_AMOUNT],
+    ['the most negative amount taken', -MAX_AMOUNT, -MAX_AMOUNT],
+    ['one rupiah more', MAX_AMOUNT + 1, 'unreadable'],
+    ['an amount past exact integers', 2 ** 60, 'unreadable'],
+    ['an amount that sums to Infinity', 1e308, 'unreadable'],
+    ['a text', '150000', 'unreadable'],
+    ['null', null, undefined],
+  ])('%s', (_case, value, expected) => {
+    const read = () => optionalAmount({ amount: value }, 'amount', 'invoices');
+    if (expected === 'unreadable') expect(read).toThrow(new AnswerShapeError('invoices.amount'));
+    else expect(read()).toBe(expected);
   });
 });

@@ -62,6 +62,12 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** A text as it is, a finite number as its digits; anything else (lists, objects…) is absent. */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** Any JSON value as text; missing and null give the empty text. */
 export function anyText(value: unknown): string {
   return textOrNull(value) ?? '';
@@ -106,5 +112,26 @@ export function isExactlyTrue(value: unknown): boolean {
 export function requireCount(map: JsonMap, key: string, path: string): number {
   const value = requireWhole(map, key, path);
   if (value < 0 || value > Number.MAX_SAFE_INTEGER) throw new AnswerShapeError(`${path}.${key}`);
+  return value;
+}
+
+/**
+ * The largest amount of rupiah an answer may carry: a trillion, far beyond any bill, yet small
+ * enough that the sum of thousands of them stays an exact integer.
+ */
+export const MAX_AMOUNT = 1e12;
+
+/** An amount of rupiah, cut to whole rupiah; beyond ±`MAX_AMOUNT` it cannot be meant. */
+export function optionalAmount(map: JsonMap, key: string, path: string): number | undefined {
+  const value = optionalWhole(map, key, path);
+  if (value !== undefined && !(Math.abs(value) <= MAX_AMOUNT)) {
+    throw new AnswerShapeError(`${path}.${key}`);
+  }
+  return value;
+}
+
+export function requireAmount(map: JsonMap, key: string, path: string): number {
+  const value = optionalAmount(map, key, path);
+  if (value === undefined) throw new AnswerShapeError(`${path}.${key}`);
   return value;
 }

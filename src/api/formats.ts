@@ -1,3 +1,5 @@
+import { daysInMonth, FIRST_YEAR, LAST_YEAR } from './isoDateTime';
+
 export const monthNames = [
   'Januari',
   'Februari',
@@ -51,28 +53,36 @@ export function formatRupiah(amount: number): string {
   return `Rp. ${sign}${groupThousands(wholeDigits(amount))}`;
 }
 
-function monthIndex(month: string): number | null {
-  const value = Number(month);
-  return value >= 1 && value <= 12 ? value - 1 : null;
+/**
+ * Year, month index and day of a calendar date that exists (day 0, 31 April, 30 February and
+ * years no record can name are none); null otherwise.
+ */
+function calendarDate(
+  yearText: string,
+  monthText: string,
+  dayText: string,
+): { month: number; day: number } | null {
+  const [year, month, day] = [Number(yearText), Number(monthText), Number(dayText)];
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12) return null;
+  if (day < 1 || day > daysInMonth(year, month)) return null;
+  return { month: month - 1, day };
 }
 
-/** "2024-05-07…" → "7 Mei 2024"; anything unreadable → "-". */
+/** "2024-05-07…" → "7 Mei 2024"; anything unreadable or impossible → "-". */
 export function formatDate(text?: string | null): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return '-';
-  const month = monthIndex(match[2]);
-  if (month === null) return '-';
-  return `${Number(match[3])} ${monthNames[month]} ${match[1]}`;
+  const date = match && calendarDate(match[1], match[2], match[3]);
+  if (!match || !date) return '-';
+  return `${date.day} ${monthNames[date.month]} ${match[1]}`;
 }
 
 /** "2024-05-07 14:30:00" → "7 Mei 2024 · 14:30 WIB"; the time only after exactly one space. */
 export function formatDateTime(text?: string | null): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}:\d{2}))?/.exec(text ?? '');
-  if (!match) return '-';
-  const month = monthIndex(match[2]);
-  if (month === null) return '-';
-  const date = `${Number(match[3])} ${monthAbbreviations[month]} ${match[1]}`;
-  return match[4] ? `${date} · ${match[4]} WIB` : date;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: ([01]\d|2[0-3]):([0-5]\d))?/.exec(text ?? '');
+  const date = match && calendarDate(match[1], match[2], match[3]);
+  if (!match || !date) return '-';
+  const shown = `${date.day} ${monthAbbreviations[date.month]} ${match[1]}`;
+  return match[4] ? `${shown} · ${match[4]}:${match[5]} WIB` : shown;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -29,9 +29,19 @@ describe('parseIsoDateTime', () => {
     ['2024-05-14T10:61'],
     ['14/05/2024'],
     ['2024-05-14T10:00:00+07:00 extra'],
+    // Years no record names, some beyond what a Date can hold at all.
+    ['+275760-09-14T00:00:01Z'],
+    ['-271821-04-19'],
+    ['9999-12-31'],
+    ['1899-12-31T23:59:59Z'],
     [null],
     [undefined],
   ])('%j is not a date-time', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  it('reads the first and last years it accepts', () => {
+    expect(parseIsoDateTime('1900-01-01T00:00:00Z')?.getTime()).toBe(Date.UTC(1900, 0, 1));
+    expect(parseIsoDateTime('2199-12-31')?.getFullYear()).toBe(2199);
   });
 });

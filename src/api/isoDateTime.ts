@@ -9,7 +9,11 @@ const pattern =
 
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysInMonth(year: number, month: number): number {
+/** Years a provider's records can name; anything outside is a broken date, not a real one. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2199;
+
+export function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : monthLengths[month - 1];
 }
@@ -22,6 +26,7 @@ export function parseIsoDateTime(text: string | null | undefined): Date | null {
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   const millis = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (year < FIRST_YEAR || year > LAST_YEAR) return null;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
-import { optionalText, requireList, requireMap, requireWhole } from '@/api/answerFields';
+import { optionalText, requireList, requireMap, requireAmount } from '@/api/answerFields';
 
 /** One monthly bill as the provider lists it. */
 export interface Invoice {
@@ -17,10 +17,10 @@ export interface Invoice {
 
 export function decodeInvoice(value: unknown, path: string): Invoice {
   const map = requireMap(value, path);
-  const amount = requireWhole(map, 'amount', path);
-  const remaining = requireWhole(map, 'remaining', path);
+  const amount = requireAmount(map, 'amount', path);
+  const remaining = requireAmount(map, 'remaining', path);
   // Checked like the other amounts, though nothing shows it.
-  requireWhole(map, 'paid_amount', path);
+  requireAmount(map, 'paid_amount', path);
   return {
     number: optionalText(map, 'number', path) ?? '',
     periodLabel: optionalText(map, 'period_label', path) ?? '',

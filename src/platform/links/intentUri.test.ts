@@ -45,6 +45,28 @@ describe('parseIntentUri', () => {
     expect(parseIntentUri(uri)).toEqual({ url: null, fallbackUrl: null, blocked: true });
   });
 
+  it.each<[string, string, boolean]>([
+    ['a NUL', '\u0000', true],
+    ['a bell and a space', '\u0007 ', true],
+    ['a newline inside the scheme', 'in\ntent', false],
+    ['a tab', '\t', true],
+  ])('reads an intent behind %s as the web view does', (_case, noise, before) => {
+    const blockedFallback =
+      'intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end';
+    const fine = 'intent://pay#Intent;scheme=dana;S.browser_fallback_url=https%3A%2F%2Fdana.id;end';
+    const place = (uri: string) => (before ? `${noise}${uri}` : uri.replace('intent', noise));
+    expect(parseIntentUri(place(blockedFallback))).toEqual({
+      url: null,
+      fallbackUrl: null,
+      blocked: true,
+    });
+    expect(parseIntentUri(`${place(fine)}\u0000`)).toEqual({
+      url: 'dana://pay',
+      fallbackUrl: 'https://dana.id',
+      blocked: false,
+    });
+  });
+
   it('is not fooled by other schemes', () => {
     expect(parseIntentUri('gojek://pay')).toBeNull();
     expect(parseIntentUri('https://example.com/#Intent;scheme=x;end')).toBeNull();

@@ -1,4 +1,4 @@
-import { localOrScriptSchemes, splitScheme } from './urlScheme';
+import { cleanUrl, localOrScriptSchemes, splitScheme } from './urlScheme';
 
 export interface IntentTarget {
   /** The app link the intent stands for: its scheme with the intent's host and path. */
@@ -31,7 +31,8 @@ const isNeverOpened = (url: string | null) => {
  * as the plain app link it stands for, which the system link opener understands.
  */
 export function parseIntentUri(uri: string): IntentTarget | null {
-  const match = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(uri.trim());
+  // Read as the web view reads it: a control character before "intent:" hides nothing.
+  const match = /^intent:(\/\/[^#]*)?#Intent;(.*?);?end;?$/i.exec(cleanUrl(uri));
   if (!match) return null;
   const extras = new Map<string, string | null>();
   for (const part of match[2].split(';')) {

@@ -12,12 +12,17 @@ function trimControls(url: string): string {
   return url.slice(start, end);
 }
 
+/** The URL as browsers read it: outer spaces and C0 controls dropped, tabs and newlines ignored. */
+export function cleanUrl(url: string): string {
+  return trimControls(url).replace(/[\t\n\r]/g, '');
+}
+
 /**
  * The URL's scheme (lower case) and the rest, read the way browsers do: outer spaces and
  * controls dropped, tabs and newlines ignored. Linear in the length of the URL.
  */
 export function splitScheme(url: string): { scheme: string; rest: string } | null {
-  const cleaned = trimControls(url).replace(/[\t\n\r]/g, '');
+  const cleaned = cleanUrl(url);
   const colon = cleaned.indexOf(':');
   if (colon < 1 || !/^[a-zA-Z][a-zA-Z0-9+.-]*$/.test(cleaned.slice(0, colon))) return null;
   return { scheme: cleaned.slice(0, colon).toLowerCase(), rest: cleaned.slice(colon + 1) };

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/decodeBody';
-import { optionalText, requireList, requireMap, requireWhole } from '@/api/answerFields';
+import { optionalText, requireList, requireMap, requireAmount } from '@/api/answerFields';
 
 /** One recorded payment, cash or online. */
 export interface PaymentRecord {
@@ -17,7 +17,7 @@ function decodePaymentRecord(value: unknown, path: string): PaymentRecord {
   optionalText(map, 'invoice_number', path);
   return {
     paidAt: optionalText(map, 'paid_at', path),
-    amount: requireWhole(map, 'amount', path),
+    amount: requireAmount(map, 'amount', path),
     method: optionalText(map, 'method', path) ?? '',
     periodLabel: optionalText(map, 'period_label', path),
   };

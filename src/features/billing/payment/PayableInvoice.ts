@@ -6,7 +6,7 @@ import {
   requireList,
   requireMap,
   requireText,
-  requireWhole,
+  requireAmount,
 } from '@/api/answerFields';
 
 /** A bill that can be paid online, from "pay/options". */
@@ -29,7 +29,7 @@ function decodePayableInvoice(value: unknown, path: string): PayableInvoice {
   return {
     id: requireInteger(map, 'id', path),
     periodLabel: requireText(map, 'period_label', path),
-    remaining: requireWhole(map, 'remaining', path),
+    remaining: requireAmount(map, 'remaining', path),
     status: requireText(map, 'status', path),
     dueDate: optionalText(map, 'due_date', path),
   };

@@ -2,11 +2,11 @@ import type { JsonMap } from '@/api/decodeBody';
 import { formatCurrency } from '@/api/formats';
 import {
   optionalText,
-  optionalWhole,
+  optionalAmount,
   requireList,
   requireMap,
   requireText,
-  requireWhole,
+  requireAmount,
 } from '@/api/answerFields';
 
 /** A way to pay offered by the gateway, from "pay/prepare". */
@@ -29,7 +29,7 @@ function decodeChannel(value: unknown, path: string): PaymentChannel {
     code: requireText(map, 'code', path),
     name: requireText(map, 'name', path),
     group: optionalText(map, 'group', path) ?? '',
-    fee: optionalWhole(map, 'fee', path),
+    fee: optionalAmount(map, 'fee', path),
   };
 }
 
@@ -37,7 +37,7 @@ export function decodePreparedPayment(answer: JsonMap): PreparedPayment {
   const channels = requireList(answer.channels, 'channels').map((entry, index) =>
     decodeChannel(entry, `channels[${index}]`),
   );
-  const total = channels.length > 0 ? requireWhole(answer, 'total', 'pay/prepare') : 0;
+  const total = channels.length > 0 ? requireAmount(answer, 'total', 'pay/prepare') : 0;
   return { channels, total };
 }
 

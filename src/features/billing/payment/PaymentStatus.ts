@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/api/decodeBody';
 import type { GradientStops } from '@/ui/theme/palette';
 import { outcomeGradients } from '@/ui/theme/roles';
-import { requireText, requireTextList, requireWhole } from '@/api/answerFields';
+import { requireText, requireTextList, requireAmount } from '@/api/answerFields';
 
 /** What the status view draws from a held "pay/status/" answer. */
 export interface PaymentStatus {
@@ -16,7 +16,7 @@ export function readPaymentStatus(answer: JsonMap): PaymentStatus {
   return {
     status: requireText(answer, 'status', 'pay/status'),
     periods,
-    amount: requireWhole(answer, 'amount', 'pay/status'),
+    amount: requireAmount(answer, 'amount', 'pay/status'),
   };
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { ReceiptCard } from '../receipt/ReceiptCard';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
 import type { PaymentOrder } from './usePaymentFlow';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface StatusViewProps {
   answer: JsonMap;
@@ -58,7 +58,7 @@ export function StatusView({
         end={{ x: 1, y: 1 }}
         style={styles.circle}
       >
-        <MaterialIcons name={look.icon} size={54} color={palette.white} />
+        <Icon name={look.icon} size={54} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} testID="payment-status-title">
         {look.title}
@@ -83,7 +83,7 @@ export function StatusView({
       </PanelCard>
       {status.status === 'pending' ? (
         <View style={styles.pending}>
-          <ActivityIndicator size="small" color={palette.lightBlue} />
+          <ActivityIndicator aria-label="Memuat" size="small" color={palette.lightBlue} />
           {onReopenCheckout ? (
             <View style={styles.reopen}>
               <PrimaryButton

@@ -37,6 +37,13 @@ describe('decideCheckoutNavigation', () => {
       'block',
     ],
     ['intent://x#Intent;scheme=data;end', 'block'],
+    // Controls before the scheme hide nothing.
+    [
+      '\u0000intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'block',
+    ],
+    ['\u001f\u0000intent://x#Intent;scheme=javascript;end', 'block'],
+    ['\u0000intent://pay#Intent;scheme=dana;end', 'external'],
     // One unreadable extra does not make the rest unreadable.
     ['intent://pay#Intent;scheme=dana;package=%E0%A4%A;end', 'external'],
   ])('%s → %s', (url, expected) => {

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
+import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { networkMessages } from '@/api/ApiException';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { AssistantConversation, reportDescription } from './AssistantConversation';
@@ -82,6 +83,14 @@ describe('sendMessage', () => {
     ['a server error', { status: 500, json: { message: 'Server sibuk.' } }, 'Server sibuk.'],
     ['the time-out', { timeout: true }, networkMessages.timeout],
     ['no connection', { error: new Error('offline') }, networkMessages.unreachable],
+    ['an empty 200', { status: 200, text: '' }, unreadableAnswerMessage],
+    [
+      'broken JSON',
+      { status: 200, text: '{"reply":"ha', contentType: 'application/json' },
+      unreadableAnswerMessage,
+    ],
+    ['an HTML page', { status: 200, text: '<html>Portal</html>' }, unreadableAnswerMessage],
+    ['a list for a map', { status: 200, json: [{ reply: 'ok' }] }, unreadableAnswerMessage],
   ])('%s becomes an assistant message', async (_case, reply, shown) => {
     const { conversation } = setUp(reply);
     expect(await conversation.sendMessage('halo')).toBe(false);

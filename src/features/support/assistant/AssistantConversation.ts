@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
+import { failureMessage, isAnswerFailure, requireReadable } from '@/api/answerFailure';
 import { anyText, isExactlyTrue } from '@/api/answerFields';
 import type { JsonMap } from '@/api/decodeBody';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
@@ -24,9 +25,14 @@ function replyText(answer: JsonMap): string {
   return anyText(answer.reply).trim();
 }
 
+/** The reply shown for a failed question; a fault of the app is logged and the chat goes on. */
 function failureText(error: unknown): string {
-  if (!(error instanceof ApiException)) return unexpectedFailureText;
-  return error.status === 404 ? chatMissingText : error.message;
+  if (!isAnswerFailure(error)) {
+    reportUncaught(error);
+    return unexpectedFailureText;
+  }
+  if (error instanceof ApiException && error.status === 404) return chatMissingText;
+  return failureMessage(error);
 }
 
 /** The user's own words, joined with ". " and cut to what a complaint takes. */
@@ -89,15 +95,17 @@ export class AssistantConversation {
     let reply: string;
     let created = false;
     try {
-      const answer = await this.api.post(
+      const answer = requireReadable(
+        await this.api.post(
+          'chat',
+          { messages: window.map((m) => ({ role: m.role, content: m.content })) },
+          CHAT_TIMEOUT_MS,
+        ),
         'chat',
-        { messages: window.map((m) => ({ role: m.role, content: m.content })) },
-        CHAT_TIMEOUT_MS,
       );
       reply = replyText(answer) || noReplyText;
       created = isExactlyTrue(answer.complaint_created);
     } catch (error) {
-      if (!(error instanceof ApiException)) reportUncaught(error);
       reply = failureText(error);
     }
     this.update({

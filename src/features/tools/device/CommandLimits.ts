@@ -12,10 +12,15 @@ export interface CommandLimits {
   dailyLeft: number;
 }
 
-/** A whole number of seconds or commands; beyond what counts exactly it cannot be meant. */
-function optionalCount(map: JsonMap, key: string, path: string): number {
+/** A week: no provider makes a customer wait longer between two commands. */
+export const MAX_COOLDOWN_SECONDS = 7 * 24 * 3600;
+/** More commands a day than anyone could send; a larger count is a broken answer. */
+export const MAX_DAILY_COMMANDS = 10_000;
+
+/** A whole number from 0 to `max`; a negative or larger one cannot be meant. */
+function optionalCount(map: JsonMap, key: string, path: string, max: number): number {
   const value = optionalWhole(map, key, path) ?? 0;
-  if (!Number.isSafeInteger(value)) throw new AnswerShapeError(`${path}.${key}`);
+  if (!(value >= 0 && value <= max)) throw new AnswerShapeError(`${path}.${key}`);
   return value;
 }
 
@@ -23,8 +28,8 @@ export function decodeCommandLimits(map: JsonMap, path: string): CommandLimits {
   return {
     available: isExactlyTrue(map.available),
     message: optionalText(map, 'message', path),
-    cooldown: optionalCount(map, 'cooldown_remaining', path),
-    dailyLeft: optionalCount(map, 'daily_left', path),
+    cooldown: optionalCount(map, 'cooldown_remaining', path, MAX_COOLDOWN_SECONDS),
+    dailyLeft: optionalCount(map, 'daily_left', path, MAX_DAILY_COMMANDS),
   };
 }
 

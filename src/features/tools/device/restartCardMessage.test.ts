@@ -66,6 +66,9 @@ describe('decodeCommandLimits', () => {
         'modem',
       ),
     ).toEqual({ available: false, message: undefined, cooldown: 125, dailyLeft: 2 });
+    expect(
+      decodeCommandLimits({ cooldown_remaining: 7 * 24 * 3600, daily_left: 10_000 }, 'wifi'),
+    ).toMatchObject({ cooldown: 7 * 24 * 3600, dailyLeft: 10_000 });
     expect(decodeCommandLimits({ available: true, message: null }, 'modem')).toEqual({
       available: true,
       message: undefined,
@@ -76,6 +79,10 @@ describe('decodeCommandLimits', () => {
 
   it.each([
     ['a cooldown too large to count', { cooldown_remaining: 1e300 }],
+    ['a cooldown beyond a week', { cooldown_remaining: 7 * 24 * 3600 + 1 }],
+    ['a negative cooldown', { cooldown_remaining: -1 }],
+    ['a negative count of commands left', { daily_left: -184779 }],
+    ['more commands left than a day holds', { daily_left: 10_001 }],
     ['a cooldown as text', { cooldown_remaining: '60' }],
     ['a count as text', { daily_left: 'dua' }],
     ['a message that is not text', { message: 5 }],

@@ -159,8 +159,17 @@ describe('SpeedTestCard', () => {
     expect(screen.getByText('Server terbaik: KORVA Jakarta (cadangan)')).toBeTruthy();
   });
 
-  it('without a package speed: no "Paket" line, no percentages, the scale ends at 100', async () => {
+  it('reads a bare-number package speed as Mbps, with the share of it', async () => {
     renderCard(healthyServer, 20);
+    expect(screen.getByText('Paket 20.0 Mbps')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mulai Tes' }));
+    await advance(12_000);
+    expect(text('speed-download-value')).toBe('40.0 Mbps');
+    expect(text('speed-download-sub')).toBe('200% paket');
+  });
+
+  it('without a package speed: no "Paket" line, no percentages, the scale ends at 100', async () => {
+    renderCard(healthyServer, [20]);
     expect(screen.queryByTestId('speed-package')).toBeNull();
     expect(text('speed-scale-max').props.children).toBe('100'); // drawn as a TSpan
     fireEvent.press(screen.getByRole('button', { name: 'Mulai Tes' }));

@@ -44,7 +44,7 @@ describe('speed figures', () => {
     ['1G', 1000],
     ['Paket 2,5 mbps', 2.5],
     ['10.5Mbps up to 1 G', 10.5],
-    ['20', null],
+    ['20', 20],
     ['', null],
     [undefined, null],
   ])('parsePackageMbps(%p) = %p', (text, mbps) => {

@@ -1,3 +1,5 @@
+export { parsePackageMbps } from '@/api/packageText';
+
 /** Mbps with 1 decimal below 100, whole above: 8.46 → "8.5", 250.4 → "250". */
 export function formatMbps(mbps: number): string {
   return mbps < 100 ? mbps.toFixed(1) : mbps.toFixed(0);
@@ -15,19 +17,6 @@ export function gaugeScaleFor(packageMbps: number | null, highestReading: number
   return gaugeScaleMax(
     Math.max(packageMbps === null ? 100 : packageMbps * 1.25, highestReading * 1.1),
   );
-}
-
-const packageSpeedPattern = /(\d+(?:[.,]\d+)?)\s*([kKmMgG])/;
-
-/** The package speed in Mbps from the profile's speed text ("20 Mbps", "512K", "1G"), or null. */
-export function parsePackageMbps(text: string | undefined | null): number | null {
-  const match = text ? packageSpeedPattern.exec(text) : null;
-  if (!match) return null;
-  const value = Number(match[1].replace(',', '.'));
-  const unit = match[2].toLowerCase();
-  if (unit === 'k') return value / 1000;
-  if (unit === 'g') return value * 1000;
-  return value;
 }
 
 /** "{p}% paket" for a result against the package speed; null when there is no package speed. */

@@ -69,6 +69,19 @@ describe('TrafficTab', () => {
     expect(text('traffic-uptime')).toHaveTextContent(/2 jam 3 menit$/);
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a bare number', { package_speed: 20 }, /Paket20 Mbps$/],
+    [
+      'a list, with the name to fall back on',
+      { package_speed: [], package_name: 'Rumah Hemat' },
+      /PaketRumah Hemat$/,
+    ],
+  ])('names the package for %s', async (_case, customer, line) => {
+    renderTab([online()], true, customer);
+    await polls(0);
+    expect(text('traffic-package')).toHaveTextContent(line);
+  });
+
   it('a sample without rates shows 0 bps and no peak', async () => {
     renderTab([online()], true, { package_speed: null, package_name: null });
     await polls(0);

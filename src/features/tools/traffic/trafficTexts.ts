@@ -1,3 +1,4 @@
+import { speedText } from '@/api/packageText';
 import type { TrafficView } from './trafficMonitor';
 
 const statusTexts: Record<string, string> = {
@@ -31,7 +32,8 @@ export function trafficPlaceholderText(view: Pick<TrafficView, 'state' | 'errorM
     : 'Menunggu data...';
 }
 
-/** "Paket" row: the package speed text, else the package name, else "-". */
+/** "Paket" row: the package speed (a bare number in Mbps), else the package name, else "-". */
 export function packageLineText(speed: string | undefined, name: string | undefined): string {
-  return speed ?? name ?? '-';
+  if (speed !== undefined && speed !== '') return speedText(speed);
+  return name ?? '-';
 }
