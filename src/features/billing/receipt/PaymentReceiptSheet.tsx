@@ -14,7 +14,7 @@ import { ReceiptCard } from './ReceiptCard';
 function PaymentReceiptSheet({ record, onClose }: { record: PaymentRecord; onClose(): void }) {
   const { profile } = useSession();
   return (
-    <BottomSheet onDismiss={onClose} dismissLabel="Tutup bukti pembayaran" testID="receipt-sheet">
+    <BottomSheet onDismiss={onClose} label="Bukti Pembayaran" testID="receipt-sheet">
       <ScrollView contentContainerStyle={styles.content}>
         <ReceiptCard receipt={receiptOfRecord(record, profile)} testID="history-receipt" />
         <Button
