@@ -13,8 +13,6 @@ export interface AccentRowCardProps {
   body: ReactNode;
   trailing?: ReactNode;
   onPress?: () => void;
-  /** Names a card that can be tapped. */
-  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,7 +23,6 @@ export function AccentRowCard({
   body,
   trailing,
   onPress,
-  accessibilityLabel,
   testID,
 }: AccentRowCardProps) {
   return (
@@ -34,7 +31,6 @@ export function AccentRowCard({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? accessibilityLabel : undefined}
       style={[cardShadow, styles.outer]}
     >
       <LinearGradient

@@ -15,12 +15,6 @@ export function methodPill(method: string) {
   return method === 'Tunai' ? methodPillColours.cash : methodPillColours.other;
 }
 
-/** What a screen reader says for a card that opens its receipt. */
-export function paymentCardLabel(record: PaymentRecord): string {
-  const method = record.method === '' ? '' : `, ${record.method}`;
-  return `${formatCurrency(record.amount)}, ${record.periodLabel ?? '-'}, ${formatDateTime(record.paidAt)}${method}. Buka bukti pembayaran`;
-}
-
 /** One recorded payment; a tap opens its receipt. Redrawn only when its record changes. */
 export const PaymentCard = memo(function PaymentCard({
   record,
@@ -36,7 +30,6 @@ export const PaymentCard = memo(function PaymentCard({
     <AccentRowCard
       testID={testID}
       onPress={onOpen ? () => onOpen(record) : undefined}
-      accessibilityLabel={onOpen ? paymentCardLabel(record) : undefined}
       stripe={billStatusColours.paid.bar}
       leading={
         <LinearGradient

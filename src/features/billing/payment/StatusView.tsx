@@ -13,7 +13,7 @@ import { receiptOfSettledOrder } from '../receipt/PaymentReceipt';
 import { ReceiptCard } from '../receipt/ReceiptCard';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
 import type { PaymentOrder } from './usePaymentFlow';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export interface StatusViewProps {
@@ -94,7 +94,12 @@ export function StatusView({
               />
             </View>
           ) : null}
-          <Button textColor={palette.lightBlue} onPress={onDone} testID="payment-later">
+          <Button
+            textColor={palette.lightBlue}
+            contentStyle={styles.laterContent}
+            onPress={onDone}
+            testID="payment-later"
+          >
             Tutup, saya bayar nanti
           </Button>
         </View>
@@ -156,6 +161,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: withAlpha(palette.lightBlue, 0.14), marginVertical: 12 },
   pending: { alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  laterContent: { minHeight: minimumTarget },
   reopen: { alignSelf: 'stretch', marginTop: 8 },
   receipt: { alignSelf: 'stretch', marginBottom: 20 },
 });

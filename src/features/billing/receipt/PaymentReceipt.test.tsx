@@ -70,11 +70,7 @@ describe('a receipt from the payment history', () => {
       transport,
       profile: profilePayload(),
     });
-    fireEvent.press(
-      await screen.findByLabelText(
-        'Rp150.000, Mei, 7 Mei 2024 · 14:30 WIB, QRIS. Buka bukti pembayaran',
-      ),
-    );
+    fireEvent.press(await screen.findByTestId('payment-card-0'));
     expect(await screen.findByTestId('history-receipt-Metode')).toHaveTextContent('QRIS');
     fireEvent.press(screen.getByTestId('history-receipt-share'));
     await waitFor(() => expect(view.share.shared).toHaveLength(1));
