@@ -6,6 +6,8 @@ import { appLifecycle, type AppLifecycle } from './lifecycle';
 import { linkLauncher } from './links';
 import type { LinkLauncher } from './links/types';
 import type { SettingsChannel } from './settings/types';
+import { shareService } from './share';
+import type { ShareService } from './share/types';
 import { settingsChannel } from './settings';
 
 /** Platform services the screens use; tests hand in fakes. */
@@ -14,6 +16,7 @@ export interface PlatformServices {
   settings: SettingsChannel;
   lifecycle: AppLifecycle;
   installer: ApkInstaller;
+  share: ShareService;
 }
 
 export const defaultPlatformServices: PlatformServices = {
@@ -21,6 +24,7 @@ export const defaultPlatformServices: PlatformServices = {
   settings: settingsChannel,
   lifecycle: appLifecycle,
   installer: apkInstaller,
+  share: shareService,
 };
 
 export const PlatformServicesContext = createContext<PlatformServices>(defaultPlatformServices);

@@ -19,6 +19,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLinkLauncher } from '@/platform/links/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
+import { FakeShareService } from '@/platform/share/fake';
 
 export const testBaseUrl = 'https://api.test/api/app/v1';
 
@@ -56,6 +57,7 @@ export interface AppTestOptions extends TestSessionOptions {
   settings?: FakeSettingsChannel;
   lifecycle?: FakeLifecycle;
   installer?: FakeApkInstaller;
+  share?: FakeShareService;
   push?: PushService;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
 }
@@ -75,8 +77,9 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   const settings = options.settings ?? new FakeSettingsChannel();
   const lifecycle = options.lifecycle ?? new FakeLifecycle();
   const installer = options.installer ?? new FakeApkInstaller();
+  const share = options.share ?? new FakeShareService();
   const push = options.push ?? noPush;
-  const platform: PlatformServices = { links, settings, lifecycle, installer };
+  const platform: PlatformServices = { links, settings, lifecycle, installer, share };
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
@@ -97,5 +100,5 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   }
 
   const result = render(ui, { ...options.renderOptions, wrapper: Wrapper });
-  return { ...result, ...session, links, settings, lifecycle, installer, push };
+  return { ...result, ...session, links, settings, lifecycle, installer, share, push };
 }
