@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { palette } from '@/ui/theme/palette';
 import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { receiptRows, receiptTitle, type PaymentReceipt } from './PaymentReceipt';
 import { useShareReceipt } from './useShareReceipt';
+import { Icon } from '@/ui/Icon';
 
 /** The receipt of one payment with "Bagikan". */
 export function ReceiptCard({ receipt, testID }: { receipt: PaymentReceipt; testID: string }) {
@@ -28,7 +28,7 @@ export function ReceiptCard({ receipt, testID }: { receipt: PaymentReceipt; test
   return (
     <PanelCard style={styles.card} testID={testID}>
       <View style={styles.header} accessibilityRole="header">
-        <MaterialIcons name="receipt-long" size={18} color={palette.lightBlue} />
+        <Icon name="receipt-long" size={18} color={palette.lightBlue} />
         <Text style={styles.title}>{receiptTitle}</Text>
       </View>
       {receiptRows(receipt).map((row) => (
