@@ -14,6 +14,8 @@ import { linkLauncher } from './links';
 import type { LinkLauncher } from './links/types';
 import { settingsChannel } from './settings';
 import type { SettingsChannel } from './settings/types';
+import { shareService } from './share';
+import type { ShareService } from './share/types';
 
 /** Platform services the app uses; tests hand in fakes. */
 export interface PlatformServices {
@@ -21,6 +23,7 @@ export interface PlatformServices {
   settings: SettingsChannel;
   lifecycle: AppLifecycle;
   installer: ApkInstaller;
+  share: ShareService;
   /** The in-app web view of the payment checkout. */
   checkoutWebView: CheckoutWebViewComponent;
   /** HTTP to servers other than the provider API: the speed test's own clients. */
@@ -38,6 +41,7 @@ export const defaultPlatformServices: PlatformServices = {
   settings: settingsChannel,
   lifecycle: appLifecycle,
   installer: apkInstaller,
+  share: shareService,
   get checkoutWebView() {
     return CheckoutWebView;
   },

@@ -25,6 +25,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLinkLauncher } from '@/platform/links/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
+import { FakeShareService } from '@/platform/share/fake';
 
 export const testBaseUrl = 'https://api.test/api/app/v1';
 
@@ -62,6 +63,7 @@ export interface AppTestOptions extends TestSessionOptions {
   settings?: FakeSettingsChannel;
   lifecycle?: FakeLifecycle;
   installer?: FakeApkInstaller;
+  share?: FakeShareService;
   checkoutWebView?: CheckoutWebViewComponent;
   /** HTTP to outside servers (the speed test's). */
   http?: HttpService;
@@ -85,12 +87,14 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   const settings = options.settings ?? new FakeSettingsChannel();
   const lifecycle = options.lifecycle ?? new FakeLifecycle();
   const installer = options.installer ?? new FakeApkInstaller();
+  const share = options.share ?? new FakeShareService();
   const push = options.push ?? noPush;
   const platform: PlatformServices = {
     links,
     settings,
     lifecycle,
     installer,
+    share,
     checkoutWebView: options.checkoutWebView ?? FakeCheckoutWebView,
     http: options.http ?? new FakeHttpNetwork(),
     clock: options.clock ?? monotonicClock,
@@ -115,5 +119,5 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   }
 
   const result = render(ui, { ...options.renderOptions, wrapper: Wrapper });
-  return { ...result, ...session, links, settings, lifecycle, installer, push };
+  return { ...result, ...session, links, settings, lifecycle, installer, share, push };
 }
