@@ -137,7 +137,10 @@ test.describe('notifications allowed', () => {
     await page.clock.install();
     await openSignedIn(page, server, openApp);
     await waitForPushChannel(page, server);
-    await server.clearRequests();
+    await expect(badge(page)).toHaveText('2');
+    // Any profile refresh still on its way answers with a failure, which keeps the bell as it
+    // is: only the app itself can raise it now.
+    await server.addFaults({ method: 'GET', path: '/api/app/v1/me', status: 503, times: 20 });
 
     await sendPush(server, {
       type: 'payment',
@@ -148,10 +151,10 @@ test.describe('notifications allowed', () => {
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Pembayaran diterima', body: 'Pembayaran Rp150.000 telah kami terima.' }]);
 
-    // The bell counts it at once, with no profile refresh (the clock stands still); the next
-    // refresh brings the server's count, the same.
+    // The bell counts it at once, without the server's count (the clock stands still); the
+    // next refresh brings the server's count, the same.
     await expect(badge(page)).toHaveText('3');
-    expect(await server.apiRequests('me')).toHaveLength(0);
+    await server.clearFaults();
     await page.clock.fastForward(60_000);
     await expect(badge(page)).toHaveText('3');
 
@@ -250,6 +253,29 @@ test.describe('push and the session', () => {
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Selama sambung ulang', body: 'satu' }]);
   });
+});
+
+test('an unreadable inbox answer shows the unreadable text, and "Coba Lagi" loads it once the fault is gone', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openSignedIn(page, server, openApp);
+  await server.addFaults({
+    method: 'GET',
+    path: '/api/app/v1/notifications',
+    status: 200,
+    rawBody: '<html><body>Masuk ke WiFi</body></html>',
+    contentType: 'text/html',
+    times: 1,
+  });
+  await openInbox(page);
+  await expect(
+    inbox(page).getByText('Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.'),
+  ).toBeVisible();
+  await expect(inbox(page).getByText('Belum ada notifikasi.')).toHaveCount(0);
+  await inbox(page).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(inbox(page).getByTestId(/^notification-\d+$/)).toHaveCount(seededTitles.length);
 });
 
 test('an inbox of 1 000 entries opens and scrolls to its last entry', async ({

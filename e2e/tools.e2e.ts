@@ -147,7 +147,7 @@ test('a WiFi change from the account tab: check, confirm, follow, show the new n
 }) => {
   await openSignedIn(page, server, openApp);
   await selectTab(page, 'account');
-  await button(page, 'Ubah WiFi').click();
+  await page.getByTestId('account-row-wifi').click();
   const form = page.getByTestId('wifi-form');
   await expect(form.getByTestId('wifi-current-ssid')).toHaveText('Nama WiFi saat ini: KORVA-Budi');
   const name = page.getByLabel('Nama WiFi baru');

@@ -338,7 +338,7 @@ async function main(): Promise<void> {
     if (wanted('inbox')) await withBuilds(server, (builds) => printInbox(browser, builds));
     if (wanted('traffic')) await printTrafficBudget(browser, server);
     if (wanted('idle')) await withBuilds(server, (builds) => printIdleBusy(browser, builds));
-    if (wanted('speed')) await printSpeedTest(browser, server);
+    if (wanted('speed')) await withBuilds(server, (builds) => printSpeedTest(browser, builds));
   } finally {
     await browser.close();
     await server.close();

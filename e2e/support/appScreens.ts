@@ -277,7 +277,7 @@ export const appScreens: ScreenRow[] = [
     name: 'account tab: WiFi change',
     open: async (context) => {
       await accountTab(context);
-      await button(context.page, 'Ubah WiFi').click();
+      await context.page.getByTestId('account-row-wifi').click();
       await context.page.getByLabel('Nama WiFi baru').waitFor();
     },
   },

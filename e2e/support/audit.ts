@@ -89,6 +89,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
       for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
         const box = element.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
+        // Out of the accessibility tree and without an action (a field's leading icon).
+        if (element.closest('[aria-hidden="true"]')) continue;
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         // Half a pixel for layout rounding.

@@ -1,11 +1,11 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
-import { line } from './print';
+import { heading, line } from './print';
 import { openSignedInPage } from './signedInPage';
 
 const run = promisify(execFile);
@@ -120,68 +120,88 @@ function pagePing(page: Page): Promise<number> {
 const ratio = (value: number, reference: number) => (value / reference).toFixed(3);
 const mbps = (value: number) => `${value.toFixed(1)} Mbps`;
 
+/** A CPU-bound process beside the browser, as another app busy on the phone would be. */
+function startCpuLoad(): ChildProcess {
+  return spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' });
+}
+
+const CAPS: [down: number, up: number][] = [
+  [10, 5],
+  [20, 10],
+  [50, 16],
+  [100, 50],
+  [500, 200],
+];
+
 /**
- * The speed test's accuracy against a capped line, its ceiling on loopback next to plain
- * transfers, and its ping against a known delay: the app's own test in headless Chromium.
+ * One build: the accuracy against capped lines (also with the CPU loaded), the ceiling on
+ * loopback next to plain transfers in the same page, and the ping against a known delay.
  */
-export async function printSpeedTest(browser: Browser, server: DevServer): Promise<void> {
-  console.log(
-    "\n== Speed test (the app's own test in headless Chromium against the development server)",
-  );
+async function printSpeedTestOf(browser: Browser, label: string, server: DevServer) {
   const { context, page } = await openSignedInPage(browser, server);
   try {
     await page.getByTestId('tab-traffic').click();
     await visible(page, 'speed-start').waitFor({ timeout: 20_000 });
 
-    console.log('  accuracy: result / cap of the line (goal 0.97 to 1.03)');
-    for (const [down, up] of [
-      [20, 10],
-      [100, 50],
-      [500, 200],
-    ]) {
+    console.log(`  ${label}: accuracy, result / cap of the line (goal 0.97 to 1.03)`);
+    for (const [down, up] of CAPS) {
       await server.setSpeedLine({ downMbps: down, upMbps: up });
       const result = await appRun(page);
       line(
-        `cap ${down} down / ${up} up`,
+        `${label}: cap ${down} down / ${up} up`,
         `download ${mbps(result.download)} → ${ratio(result.download, down)}, upload ${mbps(result.upload)} → ${ratio(result.upload, up)}`,
       );
     }
+    const load = startCpuLoad();
+    try {
+      await server.setSpeedLine({ downMbps: 500, upMbps: 200 });
+      const loaded = await appRun(page);
+      line(
+        `${label}: cap 500 / 200 with a CPU-bound process beside`,
+        `download ${mbps(loaded.download)} → ${ratio(loaded.download, 500)}, upload ${mbps(loaded.upload)} → ${ratio(loaded.upload, 200)}`,
+      );
+    } finally {
+      load.kill();
+    }
 
-    console.log('  ceiling: uncapped on loopback (goal: ratio ≥ 0.8, download ≥ 2000 Mbps)');
+    console.log(`  ${label}: ceiling, uncapped on loopback (goal: ratio ≥ 0.9 of the same page)`);
     await server.setSpeedLine({});
     const uncapped = await appRun(page);
-    const nodeDown = await plainTransfer(server, 'down', 10);
-    const nodeUp = await plainTransfer(server, 'up', 8);
     const pageDown = await pageFetch(page, 'down', 10);
     const pageUp = await pageFetch(page, 'up', 8);
-    line('app download', mbps(uncapped.download));
     line(
-      'plain 4-stream node download',
-      `${mbps(nodeDown)} → app ratio ${ratio(uncapped.download, nodeDown)}`,
+      `${label}: download, app / plain 4-stream fetch in the page`,
+      `${mbps(uncapped.download)} / ${mbps(pageDown)} → ${ratio(uncapped.download, pageDown)}`,
     );
     line(
-      'plain 4-stream fetch download in the same page',
-      `${mbps(pageDown)} → app ratio ${ratio(uncapped.download, pageDown)}`,
-    );
-    line('app upload', mbps(uncapped.upload));
-    line(
-      'plain 4-stream node upload (1 MiB requests)',
-      `${mbps(nodeUp)} → app ratio ${ratio(uncapped.upload, nodeUp)}`,
-    );
-    line(
-      'plain 4-stream fetch upload in the same page',
-      `${mbps(pageUp)} → app ratio ${ratio(uncapped.upload, pageUp)}`,
+      `${label}: upload, app / plain 4-stream fetch in the page`,
+      `${mbps(uncapped.upload)} / ${mbps(pageUp)} → ${ratio(uncapped.upload, pageUp)}`,
     );
 
-    console.log('  ping: reported ping with a delay on every answer (goal within 5 ms of it)');
-    line('app, no delay', `${await appPing(page)} ms`);
-    line('plain fetch in the same page, no delay', `${(await pagePing(page)).toFixed(1)} ms`);
+    console.log(`  ${label}: ping with a delay on every answer (goal within 5 ms of it)`);
+    const plain = await pagePing(page);
+    line(
+      `${label}: no delay, app / plain fetch`,
+      `${await appPing(page)} ms / ${plain.toFixed(1)} ms`,
+    );
     await server.setSpeedLine({ pingMs: 40 });
     const delayed = await appPing(page);
-    line('app, 40 ms delay', `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
-    line('plain fetch in the same page, 40 ms delay', `${(await pagePing(page)).toFixed(1)} ms`);
+    line(`${label}: 40 ms delay, app`, `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
   } finally {
     await server.setSpeedLine({}).catch(() => undefined);
     await context.close();
   }
+}
+
+/** The app's own speed test in headless Chromium, on every build; plain node transfers once. */
+export async function printSpeedTest(
+  browser: Browser,
+  builds: { label: string; server: DevServer }[],
+): Promise<void> {
+  heading("Speed test (the app's own test in headless Chromium against the development server)");
+  const [{ server }] = builds;
+  await server.setSpeedLine({});
+  line('plain 4-stream node download', mbps(await plainTransfer(server, 'down', 10)));
+  line('plain 4-stream node upload (1 MiB requests)', mbps(await plainTransfer(server, 'up', 8)));
+  for (const build of builds) await printSpeedTestOf(browser, build.label, build.server);
 }

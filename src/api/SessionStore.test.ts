@@ -211,4 +211,24 @@ describe('ending the session', () => {
     await store.api.get('invoices').catch(() => (tokenWhenCaught = store.getSnapshot().token));
     expect(tokenWhenCaught).toBeNull();
   });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an "unauthenticated" answer to a held session', { token: 't1' }, true],
+    ['an "unauthenticated" answer with no session held', {}, false],
+  ])('%s: the login screen is told once: %s', async (_case, preferences, told) => {
+    const { open } = storeWith(preferences, () => ({
+      status: 401,
+      json: { code: 'unauthenticated', message: 'Sesi berakhir' },
+    }));
+    const store = await open();
+    await store.api.get('invoices').catch(() => undefined);
+    expect([store.takeServerEnded(), store.takeServerEnded()]).toEqual([told, false]);
+  });
+
+  it('a logout is no session ended by the server', async () => {
+    const { open } = storeWith({ token: 't1' }, () => ({ status: 200, json: {} }));
+    const store = await open();
+    await store.logout();
+    expect(store.takeServerEnded()).toBe(false);
+  });
 });

@@ -41,6 +41,7 @@ export class SessionStore {
   private snapshot: SessionSnapshot;
   private readonly listeners = new Set<() => void>();
   private uuidPromise: Promise<string> | null = null;
+  private endedByServer = false;
 
   constructor(
     readonly api: ApiClient,
@@ -48,7 +49,10 @@ export class SessionStore {
     private readonly random: SecureRandom,
   ) {
     this.snapshot = this.buildSnapshot();
-    api.onUnauthenticated = () => this.endSession();
+    api.onUnauthenticated = () => {
+      if (this.api.token !== null) this.endedByServer = true;
+      this.endSession();
+    };
   }
 
   /** Creates the store with the token kept from the last session. */
@@ -235,6 +239,13 @@ export class SessionStore {
     this.preferences.remove(PreferenceKeys.speedTestResults).catch(ignore);
     this.notify();
   };
+
+  /** True once after the server ended a held session, so that the login screen can say so. */
+  takeServerEnded(): boolean {
+    const ended = this.endedByServer;
+    this.endedByServer = false;
+    return ended;
+  }
 
   async logout(): Promise<void> {
     try {

@@ -9,7 +9,12 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash-screen">
       <LogoBadge size={104} />
       <Text style={styles.brand}>KORVA</Text>
-      <ActivityIndicator size={24} color={palette.lightBlue} style={styles.ring} />
+      <ActivityIndicator
+        aria-label="Memuat"
+        size={24}
+        color={palette.lightBlue}
+        style={styles.ring}
+      />
     </View>
   );
 }

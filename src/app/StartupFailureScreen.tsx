@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export function StartupFailureScreen({
   errorText,
@@ -14,7 +14,7 @@ export function StartupFailureScreen({
 }) {
   return (
     <View style={styles.page} testID="startup-failure-screen">
-      <MaterialIcons name="error-outline" size={72} color={palette.red} />
+      <Icon name="error-outline" size={72} color={palette.red} />
       <Text style={styles.title}>Aplikasi gagal dimulai</Text>
       <Text style={styles.explanation}>
         Ketuk tombol di bawah untuk memperbaiki. Anda cukup masuk ulang setelahnya.

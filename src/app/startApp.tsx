@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { setDeviceIdentity } from '@/api/deviceIdentity';
 import { callGuarded } from '@/platform/settings/types';
+import { installFocusRing } from '@/platform/focusRing';
 import { settingsChannel } from '@/platform/settings';
+import { palette } from '@/ui/theme/palette';
 import { AppBootstrap } from './AppBootstrap';
 import { appServices } from './appServices';
 import { installErrorZone } from './errorZone';
@@ -14,6 +16,7 @@ function Root() {
 /** Process start: error zone, device info before the first frame, then the root. */
 export async function startApp(): Promise<void> {
   installErrorZone();
+  installFocusRing(palette.goldLight);
   setDeviceIdentity(await callGuarded(() => settingsChannel.deviceInfo()));
   registerRootComponent(Root);
 }

@@ -54,9 +54,12 @@ export function AccentRowCard({
 
 const styles = StyleSheet.create({
   outer: { borderRadius: radius.lg, marginBottom: 12 },
+  // The trailing column goes under the body when the card is too narrow for both.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     borderRadius: radius.lg,
     overflow: 'hidden',
     paddingVertical: 14,
@@ -67,6 +70,6 @@ const styles = StyleSheet.create({
   },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   leading: { marginRight: 12 },
-  body: { flex: 1 },
-  trailing: { marginLeft: 10, alignItems: 'flex-end' },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  trailing: { marginLeft: 'auto', paddingLeft: 10, alignItems: 'flex-end' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { modalName, useReturnFocus } from './DialogFrame';
 import { withAlpha } from './theme/alpha';
 import { gradients, palette } from './theme/palette';
 import { radius } from '@/ui/theme/tokens';
@@ -18,26 +19,38 @@ import { radius } from '@/ui/theme/tokens';
 export interface BottomSheetProps {
   /** Called when the backdrop or the system back action dismisses the sheet. */
   onDismiss(): void;
-  /** Accessible name of the backdrop, which dismisses the sheet. */
-  dismissLabel: string;
+  /** What a screen reader calls the sheet. */
+  label: string;
   testID?: string;
   /** Share of the window height the sheet may take. */
   maxHeightRatio?: number;
   children: ReactNode;
 }
 
-/** The app's one bottom sheet: a panel over a dimmed backdrop that stays above the keyboard. */
+/**
+ * The app's one bottom sheet: a panel over a dimmed backdrop that stays above the keyboard. It
+ * behaves as a dialog (see DialogFrame): focus inside while open, Escape and back dismiss it,
+ * the backdrop dismisses on a tap and is no stop for the keyboard or a screen reader.
+ */
 export function BottomSheet({
   onDismiss,
-  dismissLabel,
+  label,
   testID,
   maxHeightRatio = 0.8,
   children,
 }: BottomSheetProps) {
+  useReturnFocus();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      {...modalName(label)}
+    >
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -45,8 +58,9 @@ export function BottomSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={dismissLabel}
+          accessible={false}
+          focusable={false}
+          aria-hidden
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View

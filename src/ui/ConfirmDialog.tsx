@@ -1,12 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { IconName } from './PrimaryButton';
+import { DialogFrame } from './DialogFrame';
+
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { showDialog } from './DialogHost';
 import { radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
+import { targetSize } from './targetSize';
 
 export interface ConfirmRequest {
   title: string;
@@ -41,40 +43,36 @@ function ConfirmDialog({
   const iconColor = request.iconColor ?? color;
   const centred = request.icon ? styles.centred : undefined;
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => onClose(false)}
-        style={{ backgroundColor: palette.navy }}
-        testID="confirm-dialog"
-      >
-        {request.icon ? (
-          <View style={[styles.icon, { backgroundColor: withAlpha(iconColor, 0.18) }]}>
-            <MaterialIcons name={request.icon} size={30} color={iconColor} />
-          </View>
-        ) : null}
-        <Dialog.Title style={centred}>{request.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={centred}>
-            {request.text}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>{request.cancelLabel}</Button>
-          <Button
-            mode="contained"
-            buttonColor={color}
-            textColor={palette.white}
-            icon={request.confirmIcon}
-            // Without it the icon's glyph would become part of the button's name.
-            accessibilityLabel={request.confirmLabel}
-            onPress={() => onClose(true)}
-          >
-            {request.confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame label={request.title} onDismiss={() => onClose(false)} testID="confirm-dialog">
+      {request.icon ? (
+        <View style={[styles.icon, { backgroundColor: withAlpha(iconColor, 0.18) }]}>
+          <Icon name={request.icon} size={30} color={iconColor} />
+        </View>
+      ) : null}
+      <Dialog.Title style={centred}>{request.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={centred}>
+          {request.text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button contentStyle={targetSize.button} onPress={() => onClose(false)}>
+          {request.cancelLabel}
+        </Button>
+        <Button
+          contentStyle={targetSize.button}
+          mode="contained"
+          buttonColor={color}
+          textColor={palette.white}
+          icon={request.confirmIcon}
+          // Without it the icon's glyph would become part of the button's name.
+          accessibilityLabel={request.confirmLabel}
+          onPress={() => onClose(true)}
+        >
+          {request.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

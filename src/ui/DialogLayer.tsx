@@ -1,29 +1,25 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useSessionIfProvided } from '@/api/SessionContext';
+import { DialogFrame } from './DialogFrame';
 import type { OpenDialog } from './DialogHost';
 import { PaperLayer } from './PaperLayer';
 import { RenderGuard } from './RenderGuard';
-import { palette } from './theme/palette';
+import { targetSize } from './targetSize';
 
 /** Stands in for a dialog whose content failed to draw; closing it closes that dialog. */
 function FailedDialog({ panel, onClose }: { panel: ReactElement; onClose(): void }) {
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onClose}
-        style={{ backgroundColor: palette.navy }}
-        testID="failed-dialog"
-      >
-        <Dialog.Content>{panel}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame label="Terjadi kesalahan" onDismiss={onClose} testID="failed-dialog">
+      <Dialog.Content>{panel}</Dialog.Content>
+      <Dialog.Actions>
+        <Button contentStyle={targetSize.button} onPress={onClose}>
+          Tutup
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

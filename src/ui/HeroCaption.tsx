@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './theme/palette';
-import type { IconName } from './PrimaryButton';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
 
 export interface HeroCaptionProps {
   icon: IconName;
@@ -16,7 +15,7 @@ export function HeroCaption({ icon, text, iconSize = 16 }: HeroCaptionProps) {
   return (
     <View style={styles.caption}>
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={iconSize} color={palette.onGold} />
+        <Icon name={icon} size={iconSize} color={palette.onGold} />
       </View>
       <Text style={styles.text}>{text}</Text>
     </View>

@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './theme/alpha';
 import { palette } from './theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './Icon';
 
 export interface IconTextFieldProps extends Omit<
   ComponentProps<typeof TextInput>,
@@ -34,7 +32,7 @@ export function IconTextField({
 }: IconTextFieldProps) {
   return (
     <View style={[styles.field, disabled && styles.disabled, style]}>
-      <MaterialIcons name={icon} size={24} color={iconColor} style={styles.icon} />
+      <Icon name={icon} size={24} color={iconColor} style={styles.icon} />
       <TextInput
         {...input}
         placeholder={placeholder}

@@ -1,16 +1,32 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { RetryButton } from './RetryButton';
 
 import { palette } from './theme/palette';
 import type { ListState } from './useListLoader';
 import { fontSize } from '@/ui/theme/tokens';
 
+export interface ListMessageProps {
+  text: string;
+  testID: string;
+  /** Given for a failure: "Coba Lagi" under the text loads again. */
+  onRetry?: () => void;
+}
+
 /** A centred line in place of a list: why it is missing or that it is empty. */
-export function ListMessage({ text, testID }: { text: string; testID: string }) {
-  return (
+export function ListMessage({ text, testID, onRetry }: ListMessageProps) {
+  const message = (
     <Text style={styles.message} testID={testID}>
       {text}
     </Text>
+  );
+  if (!onRetry) return message;
+  return (
+    <View style={styles.failure}>
+      {message}
+      <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
+    </View>
   );
 }
 
@@ -20,6 +36,8 @@ export interface ListPlaceholderProps<T> {
   loadingTestID: string;
   /** Shown when the answer is an empty list. */
   empty: ReactNode;
+  /** Loads again after a failed first load. */
+  onRetry(): void;
 }
 
 /**
@@ -31,13 +49,19 @@ export function ListPlaceholder<T>({
   errorTestID,
   loadingTestID,
   empty,
+  onRetry,
 }: ListPlaceholderProps<T>) {
   const { items, errorMessage } = state;
   if (items === null && errorMessage !== null)
-    return <ListMessage text={errorMessage} testID={errorTestID} />;
+    return <ListMessage text={errorMessage} testID={errorTestID} onRetry={onRetry} />;
   if (items === null)
     return (
-      <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID={loadingTestID} />
+      <ActivityIndicator
+        aria-label="Memuat"
+        style={styles.spinner}
+        color={palette.lightBlue}
+        testID={loadingTestID}
+      />
     );
   if (items.length === 0) return <>{empty}</>;
   return null;
@@ -52,4 +76,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   spinner: { marginTop: 32 },
+  failure: { gap: 16, alignItems: 'center' },
 });

@@ -9,7 +9,8 @@ export function LogoWordmark({ height }: { height: number }) {
       source={wordmark}
       accessibilityLabel="KORVA"
       resizeMode="contain"
-      style={{ height, width: height * aspectRatio }}
+      // Narrower than its full width on a small screen, never cut: "contain" keeps its shape.
+      style={{ height, width: height * aspectRatio, maxWidth: '100%' }}
     />
   );
 }

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from './Icon';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Props = {
   name: string;
   color?: string;
@@ -33,11 +31,6 @@ const paperNames: Record<string, IconName> = {
 
 export function MaterialIconProvider({ name, color, size, testID }: Props) {
   return (
-    <MaterialIcons
-      name={paperNames[name] ?? (name as IconName)}
-      color={color}
-      size={size}
-      testID={testID}
-    />
+    <Icon name={paperNames[name] ?? (name as IconName)} color={color} size={size} testID={testID} />
   );
 }

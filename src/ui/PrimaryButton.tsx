@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradients, palette, type GradientStops } from './theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './Icon';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -42,7 +41,11 @@ export function PrimaryButton({
       aria-busy={busy}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.touch, { height, opacity: enabled ? 1 : 0.5 }]}
+      // Never below the size a finger hits reliably.
+      style={[
+        styles.touch,
+        { height: Math.max(height, minimumTarget), opacity: enabled ? 1 : 0.5 },
+      ]}
     >
       <LinearGradient
         colors={colors}
@@ -51,12 +54,10 @@ export function PrimaryButton({
         style={styles.fill}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={foreground} />
+          <ActivityIndicator aria-label="Memuat" size="small" color={foreground} />
         ) : (
           <View style={styles.row}>
-            {icon ? (
-              <MaterialIcons name={icon} size={20} color={foreground} style={styles.icon} />
-            ) : null}
+            {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
             <Text numberOfLines={2} style={[styles.label, { color: foreground }]}>
               {label}
             </Text>

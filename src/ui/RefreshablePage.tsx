@@ -25,8 +25,14 @@ export function RefreshablePage({ testID, onRefresh, children }: RefreshablePage
   );
 }
 
+/**
+ * Room at the end of a tab's page: the assistant button floats 70 dp over its lower right and
+ * the centre button 32 dp over its middle, so the last card scrolls clear of both.
+ */
+export const floatingButtonsClearance = 96;
+
 /** The frame of a tab's page, shared by the scrolling page and the list page. */
 export const pageStyles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16, paddingBottom: floatingButtonsClearance },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { palette } from './theme/palette';
+import { targetSize } from './targetSize';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -18,6 +19,7 @@ export function ScreenHeader({ title, onBack, backTestID }: ScreenHeaderProps) {
         onPress={onBack}
         color={palette.text}
         accessibilityLabel="Kembali"
+        style={targetSize.icon}
         testID={backTestID}
       />
       <Appbar.Content title={title} titleStyle={styles.title} />

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { useSession } from '@/api/SessionContext';
 import { RenderGuard } from '@/ui/RenderGuard';
 import { palette } from '@/ui/theme/palette';
+import { targetSize } from '@/ui/targetSize';
 
 export interface ContainedScreenProps {
   navigation: { canGoBack(): boolean; goBack(): void };
@@ -18,7 +19,12 @@ function FailedScreen({ panel, onBack }: { panel: ReactElement; onBack?: () => v
     <View style={styles.page} testID="failed-screen">
       {onBack ? (
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={onBack} color={palette.text} accessibilityLabel="Kembali" />
+          <Appbar.BackAction
+            onPress={onBack}
+            color={palette.text}
+            accessibilityLabel="Kembali"
+            style={targetSize.icon}
+          />
         </Appbar.Header>
       ) : null}
       {panel}

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperLayer } from '@/ui/PaperLayer';
 import { SessionGate } from '../SessionGate';
 import type { RootStackParamList } from '@/navigation/routes';
+import { browserLinking } from './browserLinking';
 import { containedScreenLayout } from './ContainedScreen';
 import { pushedScreens } from './pushedScreens';
 
@@ -23,7 +24,11 @@ const pushedRoutes = Object.entries(pushedScreens) as [
 export function RootNavigator() {
   return (
     <PaperLayer>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KORVA' }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={browserLinking}
+        documentTitle={{ formatter: () => 'KORVA' }}
+      >
         <Stack.Navigator
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
           screenLayout={containedScreenLayout}

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The provider's notice after "me" was refused with 403; stays until a refresh succeeds. */
 export function AppDisabledNotice({ text }: { text: string }) {
   return (
     <View style={styles.box} testID="app-disabled-notice" accessibilityRole="alert">
-      <MaterialIcons name="info" size={18} color={palette.noticeText} style={styles.icon} />
+      <Icon name="info" size={18} color={palette.noticeText} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import type { ShellTab, TabIndex } from './shellTabs';
 import { radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const centreSize = 64;
 
@@ -39,7 +39,7 @@ export const CentreTabButton = memo(function CentreTabButton({
           end={{ x: 0.5, y: 1 }}
           style={styles.circle}
         >
-          <MaterialIcons name="wifi" size={30} color={palette.white} />
+          <Icon name="wifi" size={30} color={palette.white} />
         </LinearGradient>
       </Pressable>
     </View>

@@ -103,14 +103,16 @@ describe('NavigationShell', () => {
     expect(reloads.home).toBe(0);
   });
 
-  it('badge: hidden at 0, the count, "99+" from 100', async () => {
+  it('badge: hidden at 0, the count, "99+" from 100; the bell says the same', async () => {
     const { store } = renderShell(0);
     expect(screen.queryByTestId('shell-bell-badge')).toBeNull();
     expect(screen.getByLabelText('Notifikasi')).toBeTruthy();
     act(() => store.setUnreadCount(7));
     expect(screen.getByTestId('shell-bell-badge')).toHaveTextContent('7');
+    expect(screen.getByLabelText('Notifikasi, 7 belum dibaca')).toBeTruthy();
     act(() => store.setUnreadCount(100));
     expect(screen.getByTestId('shell-bell-badge')).toHaveTextContent('99+');
+    expect(screen.getByLabelText('Notifikasi, 99+ belum dibaca')).toBeTruthy();
   });
 
   it('shows the app-disabled notice on every tab until a refresh succeeds', async () => {

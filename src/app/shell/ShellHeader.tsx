@@ -7,12 +7,16 @@ import { LogoWordmark } from '@/ui/LogoWordmark';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { badgeText } from './badgeText';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 
 export interface ShellHeaderProps {
   unread: number;
   onOpenInbox(): void;
 }
+
+/** The bell's name carries the unread count the badge shows. */
+export const bellLabel = (badge: string | null) =>
+  badge === null ? 'Notifikasi' : `Notifikasi, ${badge} belum dibaca`;
 
 /** Logo on the left, the notification bell with its unread badge on the right. */
 export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: ShellHeaderProps) {
@@ -20,12 +24,14 @@ export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: Sh
   const badge = badgeText(unread);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <LogoWordmark height={50} />
+      <View style={styles.logo}>
+        <LogoWordmark height={50} />
+      </View>
       <View>
         <Tooltip title="Notifikasi">
           <IconButton
             testID="shell-bell"
-            accessibilityLabel="Notifikasi"
+            accessibilityLabel={bellLabel(badge)}
             icon={unread > 0 ? 'notifications-active' : 'notifications-none'}
             iconColor={palette.text}
             size={26}
@@ -55,21 +61,25 @@ const styles = StyleSheet.create({
   },
   bell: {
     margin: 0,
+    // The touch area sits inside the border.
+    width: minimumTarget + 2 * StyleSheet.hairlineWidth,
+    height: minimumTarget + 2 * StyleSheet.hairlineWidth,
     backgroundColor: withAlpha(palette.panelTop, 0.7),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.25),
   },
+  logo: { flexShrink: 1, marginRight: 12 },
   // Anchored at its left edge over the bell's upper right: a longer count grows away from the
   // bell instead of over it.
   badge: {
     position: 'absolute',
     top: -2,
-    left: 22,
+    left: 28,
     minWidth: 20,
     height: 20,
     borderRadius: radius.full,
     paddingHorizontal: 5,
-    backgroundColor: palette.red,
+    backgroundColor: palette.redFill,
     borderWidth: 2,
     borderColor: palette.navyBase,
     alignItems: 'center',

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import type { ShellTab, TabIndex } from './shellTabs';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const indicatorWidth = 34;
 export const indicatorMs = 150;
@@ -43,7 +43,7 @@ export const TabBarItem = memo(function TabBarItem({
       onPress={() => onSelect(tab.index)}
       style={styles.item}
     >
-      <MaterialIcons name={selected ? tab.activeIcon : tab.icon} size={23} color={color} />
+      <Icon name={selected ? tab.activeIcon : tab.icon} size={23} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {tab.label}
       </Text>

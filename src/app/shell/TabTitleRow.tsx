@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import type { IconName } from '@/ui/PrimaryButton';
 import { cardShadow } from '@/ui/PanelCard';
 import type { LoopStep } from '@/ui/motion/loopSteps';
 import { LoopingView } from '@/ui/motion/LoopingView';
@@ -13,6 +11,7 @@ import { svgFontFamily } from '@/ui/theme/fonts';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 const cycleMs = 4500;
 const bandWidth = 90;
@@ -94,7 +93,7 @@ export const TabTitleRow = memo(function TabTitleRow({
           end={{ x: 1, y: 1 }}
           style={styles.iconCircle}
         >
-          <MaterialIcons name={icon} size={19} color={palette.white} />
+          <Icon name={icon} size={19} color={palette.white} />
         </LinearGradient>
         <GradientTitle text={title} />
         <LoopingView

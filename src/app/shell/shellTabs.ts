@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/Icon';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 

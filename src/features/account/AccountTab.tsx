@@ -25,6 +25,7 @@ import { ProviderSection } from './ProviderSection';
 import { ServiceMenu } from './ServiceMenu';
 import { telephoneLink, whatsappLink } from './whatsappLink';
 import { fontSize } from '@/ui/theme/tokens';
+import { floatingButtonsClearance } from '@/ui/RefreshablePage';
 
 const ignore = () => undefined;
 
@@ -121,6 +122,12 @@ export function AccountTab() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, gap: 14, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 48 },
+  content: {
+    flexGrow: 1,
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: floatingButtonsClearance,
+  },
   version: { color: palette.greyBlue, fontSize: fontSize.xs, textAlign: 'center', marginTop: 2 },
 });

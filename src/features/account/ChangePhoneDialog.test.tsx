@@ -141,7 +141,9 @@ describe('ChangePhoneDialog', () => {
     await save('081399998888');
     expect(screen.getByTestId('change-phone-save')).toBeDisabled();
     expect(screen.getByTestId('change-phone-cancel')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(
+      screen.getByTestId('change-phone-dialog-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(closes).toEqual([false]));
 
     await act(async () => release());

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { failureMessage, requireReadable } from '@/api/answerFailure';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { fieldIcon } from '@/ui/fieldIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
@@ -14,6 +14,8 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import { incompletePhoneMessage, phoneLooksComplete } from './phoneCheck';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export interface ChangePhoneDialogProps {
   /** true after a successful change; false when closed with "Batal" or by tapping outside. */
@@ -60,80 +62,76 @@ export function ChangePhoneDialog({ onClose }: ChangePhoneDialogProps) {
       : `Nomor saat ini: ${masked}\nDipakai untuk pesan WhatsApp tagihan dan bukti bayar.`;
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => onClose(false)}
-        style={styles.dialog}
-        testID="change-phone-dialog"
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <LinearGradient
-            colors={gradients.green}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.badge}
-          >
-            <MaterialIcons name="phone-iphone" size={30} color={palette.white} />
-          </LinearGradient>
-          <Text style={styles.title}>Ubah Nomor HP</Text>
-          <Text style={styles.explanation}>{explanation}</Text>
-          <TextInput
-            testID="change-phone-input"
-            mode="flat"
-            label={phoneLabel}
-            aria-label={phoneLabel}
-            placeholder="0812-3456-7890"
-            value={phone}
-            onChangeText={setPhone}
-            left={fieldIcon('phone')}
-            keyboardType="phone-pad"
-            autoFocus
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => void savePhone()}
-            disabled={state.busy}
-            style={styles.input}
-            underlineStyle={styles.underline}
-          />
-          {state.error !== null ? (
-            <Text style={styles.error} testID="change-phone-error">
-              {state.error}
-            </Text>
-          ) : null}
-          <PrimaryButton
-            testID="change-phone-save"
-            label="Simpan Nomor"
-            icon="check"
-            gradient={gradients.green}
-            busy={state.busy}
-            onPress={() => void savePhone()}
-          />
-          <Button
-            testID="change-phone-cancel"
-            mode="text"
-            textColor={palette.lightBlue}
-            disabled={state.busy}
-            onPress={() => onClose(false)}
-            style={styles.cancel}
-          >
-            Batal
-          </Button>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      label="Ubah Nomor HP"
+      onDismiss={() => onClose(false)}
+      maxWidth={420}
+      style={styles.dialog}
+      testID="change-phone-dialog"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LinearGradient
+          colors={gradients.green}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <Icon name="phone-iphone" size={30} color={palette.white} />
+        </LinearGradient>
+        <Text style={styles.title}>Ubah Nomor HP</Text>
+        <Text style={styles.explanation}>{explanation}</Text>
+        <TextInput
+          testID="change-phone-input"
+          mode="flat"
+          label={phoneLabel}
+          aria-label={phoneLabel}
+          placeholder="0812-3456-7890"
+          value={phone}
+          onChangeText={setPhone}
+          left={fieldIcon('phone')}
+          keyboardType="phone-pad"
+          autoFocus
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => void savePhone()}
+          disabled={state.busy}
+          style={styles.input}
+          underlineStyle={styles.underline}
+        />
+        {state.error !== null ? (
+          <Text style={styles.error} testID="change-phone-error">
+            {state.error}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          testID="change-phone-save"
+          label="Simpan Nomor"
+          icon="check"
+          gradient={gradients.green}
+          busy={state.busy}
+          onPress={() => void savePhone()}
+        />
+        <Button
+          contentStyle={targetSize.button}
+          testID="change-phone-cancel"
+          mode="text"
+          textColor={palette.lightBlue}
+          disabled={state.busy}
+          onPress={() => onClose(false)}
+          style={styles.cancel}
+        >
+          Batal
+        </Button>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: palette.navy,
-    borderRadius: radius._2xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withAlpha(palette.lightBlue, 0.22),
-    maxWidth: 420,
-    width: '90%',
-    alignSelf: 'center',
+    paddingTop: 20,
   },
   content: { alignItems: 'stretch', paddingHorizontal: 22, paddingTop: 6, paddingBottom: 4 },
   badge: {

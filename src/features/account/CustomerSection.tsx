@@ -7,6 +7,7 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { palette } from '@/ui/theme/palette';
 import { orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
 import { InfoRow } from './InfoRow';
+import { targetSize } from '@/ui/targetSize';
 
 /** "Identitas Pelanggan": the customer's data as the provider keeps it. */
 export function CustomerSection({
@@ -46,6 +47,7 @@ export function CustomerSection({
         testID="account-phone"
         trailing={
           <Button
+            contentStyle={targetSize.button}
             testID="account-phone-change"
             mode="text"
             compact

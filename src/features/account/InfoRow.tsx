@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 export interface InfoRowProps {
   icon: IconName;
@@ -21,7 +20,7 @@ export function InfoRow({ icon, label, value, trailing, testID, last = false }: 
   return (
     <View testID={testID} style={[styles.row, !last && styles.divider]}>
       <View style={styles.icon}>
-        <MaterialIcons name={icon} size={19} color={palette.blueBright} />
+        <Icon name={icon} size={19} color={palette.blueBright} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import type { LoginError } from './loginErrors';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const toneColors = {
   amber: { accent: palette.amber, title: signal.warningLight },
@@ -25,7 +25,7 @@ export function LoginErrorCard({ error }: { error: LoginError }) {
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: `${colors.accent}33` }]}>
-        <MaterialIcons name={error.icon} size={20} color={colors.accent} />
+        <Icon name={error.icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.title }]}>{error.title}</Text>

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 const tiles: { label: string; icon: IconName; color: string }[] = [
   { label: 'Cek & bayar\ntagihan', icon: 'receipt-long', color: palette.blueBright },
@@ -24,7 +23,7 @@ export function LoginFeatureTiles() {
               { backgroundColor: `${tile.color}29`, borderColor: `${tile.color}55` },
             ]}
           >
-            <MaterialIcons name={tile.icon} size={22} color={tile.color} />
+            <Icon name={tile.icon} size={22} color={tile.color} />
           </View>
           <Text style={styles.label} numberOfLines={2}>
             {tile.label}

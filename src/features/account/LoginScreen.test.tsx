@@ -175,7 +175,7 @@ describe('LoginScreen', () => {
     });
     submit('081200000002');
     await screen.findByTestId('provider-sheet');
-    fireEvent.press(screen.getByLabelText('Tutup pilihan penyedia'));
+    fireEvent.press(screen.getByTestId('provider-sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('provider-sheet')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
     expect(screen.queryByTestId('login-error-card')).toBeNull();

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSessionStore } from '@/api/SessionContext';
 import { useLoginNotificationCheck } from '@/features/notifications';
 import { IconTextField } from '@/ui/IconTextField';
+import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
@@ -14,10 +15,18 @@ import { LoginHeader } from './LoginHeader';
 import { ProviderSheet } from './ProviderSheet';
 import { useLoginFlow } from './useLoginFlow';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
+
+export const sessionEndedMessage = 'Sesi Anda berakhir. Silakan masuk lagi.';
 
 /** The one screen of the signed-out state. */
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
+  const store = useSessionStore();
+  // A session the server ended is said once, not left to look like a logout.
+  useEffect(() => {
+    if (store.takeServerEnded()) showMessage(sessionEndedMessage);
+  }, [store]);
   const [identifier, setIdentifier] = useState('');
   const { status, submit, ownerChoice, closeOwnerChoice } = useLoginFlow();
   // The notification prompt, once per app version; no push registration follows it here.
@@ -63,12 +72,7 @@ export function LoginScreen() {
               />
             </View>
             <View style={styles.note}>
-              <MaterialIcons
-                name="lock-clock"
-                size={17}
-                color={palette.gold}
-                style={styles.noteIcon}
-              />
+              <Icon name="lock-clock" size={17} color={palette.gold} style={styles.noteIcon} />
               <Text style={styles.noteText}>
                 Cukup masuk sekali. Login tersimpan di HP ini sampai Anda memilih Keluar.
               </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,6 +5,8 @@ import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export const notificationHelpText =
   '1. Pastikan izin notifikasi KORVA aktif.\n2. Di HP Xiaomi, Oppo, Vivo, atau Realme: atur baterai KORVA ke "Tanpa batasan" agar notifikasi tidak tertunda.';
@@ -23,31 +24,37 @@ export function NotificationHelpCard({
   return (
     <PanelCard goldLine testID="account-notification-help">
       <View style={styles.heading}>
-        <MaterialIcons name="notifications-active" size={20} color={palette.gold} />
+        <Icon name="notifications-active" size={20} color={palette.gold} />
         <Text style={styles.label}>Notifikasi tidak muncul?</Text>
       </View>
       <Text style={styles.text}>{notificationHelpText}</Text>
       <View style={styles.buttons}>
-        <Button
-          testID="account-notification-settings"
-          mode="outlined"
-          icon="notifications"
-          textColor={palette.lightBlue}
-          style={styles.button}
-          onPress={onNotificationSettings}
-        >
-          Atur notifikasi
-        </Button>
-        <Button
-          testID="account-battery-settings"
-          mode="outlined"
-          icon="battery-charging-full"
-          textColor={palette.lightBlue}
-          style={styles.button}
-          onPress={onBatterySettings}
-        >
-          Atur baterai
-        </Button>
+        <View style={styles.slot}>
+          <Button
+            contentStyle={targetSize.button}
+            testID="account-notification-settings"
+            mode="outlined"
+            icon="notifications"
+            textColor={palette.lightBlue}
+            style={styles.button}
+            onPress={onNotificationSettings}
+          >
+            Atur notifikasi
+          </Button>
+        </View>
+        <View style={styles.slot}>
+          <Button
+            contentStyle={targetSize.button}
+            testID="account-battery-settings"
+            mode="outlined"
+            icon="battery-charging-full"
+            textColor={palette.lightBlue}
+            style={styles.button}
+            onPress={onBatterySettings}
+          >
+            Atur baterai
+          </Button>
+        </View>
       </View>
     </PanelCard>
   );
@@ -57,6 +64,9 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   label: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800', marginLeft: 8 },
   text: { color: palette.textMuted, fontSize: fontSize.sm, lineHeight: 19.5 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: { flex: 1, borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: radius.lg },
+  // Side by side while both labels fit; one under the other on a narrow screen.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  // Paper's button drops flex sizes from its style: a slot around it carries them.
+  slot: { flexGrow: 1, flexBasis: 160 },
+  button: { borderColor: withAlpha(palette.lightBlue, 0.45), borderRadius: radius.lg },
 });

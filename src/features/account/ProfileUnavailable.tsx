@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { targetSize } from '@/ui/targetSize';
 
 export interface ProfileUnavailableProps {
   /** Why the profile could not be fetched; null while it is still on its way. */
@@ -26,13 +27,14 @@ export function ProfileUnavailable({
     <View style={styles.page} testID={waiting ? 'account-loading' : 'account-failure'}>
       <View style={styles.centre}>
         {waiting ? (
-          <ActivityIndicator color={palette.lightBlue} />
+          <ActivityIndicator aria-label="Memuat" color={palette.lightBlue} />
         ) : (
           <>
             <Text style={styles.message} testID="account-failure-message">
               {failure}
             </Text>
             <Button
+              contentStyle={targetSize.button}
               mode="contained-tonal"
               icon="refresh"
               onPress={onRetry}

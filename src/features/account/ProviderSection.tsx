@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -10,6 +9,8 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { InfoRow } from './InfoRow';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export interface TechnicianActions {
   onWhatsApp(technician: Technician): void;
@@ -29,7 +30,7 @@ function TechnicianRow({
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name="engineering" size={21} color={palette.white} />
+        <Icon name="engineering" size={21} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -37,28 +38,32 @@ function TechnicianRow({
         </Text>
         <Text style={styles.phone}>{`Teknisi · ${technician.phone}`}</Text>
       </View>
-      <Tooltip title="WhatsApp">
-        <IconButton
-          testID={`technician-whatsapp-${index}`}
-          icon="chat"
-          accessibilityLabel="WhatsApp"
-          iconColor={palette.white}
-          containerColor={palette.greenDeep}
-          size={19}
-          onPress={() => actions.onWhatsApp(technician)}
-        />
-      </Tooltip>
-      <Tooltip title="Telepon">
-        <IconButton
-          testID={`technician-call-${index}`}
-          icon="call"
-          accessibilityLabel="Telepon"
-          iconColor={palette.white}
-          containerColor={palette.blue}
-          size={19}
-          onPress={() => actions.onCall(technician)}
-        />
-      </Tooltip>
+      <View style={styles.actions}>
+        <Tooltip title="WhatsApp">
+          <IconButton
+            testID={`technician-whatsapp-${index}`}
+            icon="chat"
+            accessibilityLabel="WhatsApp"
+            iconColor={palette.white}
+            containerColor={palette.greenDeep}
+            size={19}
+            style={targetSize.icon}
+            onPress={() => actions.onWhatsApp(technician)}
+          />
+        </Tooltip>
+        <Tooltip title="Telepon">
+          <IconButton
+            testID={`technician-call-${index}`}
+            icon="call"
+            accessibilityLabel="Telepon"
+            iconColor={palette.white}
+            containerColor={palette.blue}
+            size={19}
+            style={targetSize.icon}
+            onPress={() => actions.onCall(technician)}
+          />
+        </Tooltip>
+      </View>
     </View>
   );
 }
@@ -87,7 +92,7 @@ export function ProviderSection({
       {provider.technicians.length === 0 ? (
         <View style={styles.row} testID="technician-none">
           <View style={[styles.tile, styles.emptyTile]}>
-            <MaterialIcons name="support-agent" size={21} color={palette.greyBlue} />
+            <Icon name="support-agent" size={21} color={palette.greyBlue} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>Kontak teknisi belum tersedia</Text>
@@ -106,7 +111,8 @@ export function ProviderSection({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  // The two buttons go under the name when a narrow screen would break the number.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingTop: 12 },
   tile: {
     width: 40,
     height: 40,
@@ -116,7 +122,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   emptyTile: { backgroundColor: withAlpha(palette.greyBlue, 0.18) },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
   name: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
   phone: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface ProviderSheetProps {
   owners: OwnerOption[];
@@ -19,7 +19,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
   return (
     <BottomSheet
       onDismiss={() => onClose(null)}
-      dismissLabel="Tutup pilihan penyedia"
+      label="Pilih penyedia layanan"
       testID="provider-sheet"
     >
       <Text style={styles.lead}>
@@ -31,7 +31,6 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
             key={`${owner.id}-${index}`}
             testID={`provider-option-${owner.id}`}
             accessibilityRole="button"
-            accessibilityLabel={owner.name}
             onPress={() => onClose(owner)}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
@@ -41,7 +40,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
               end={{ x: 1, y: 1 }}
               style={styles.icon}
             >
-              <MaterialIcons name="business" size={22} color={palette.white} />
+              <Icon name="business" size={22} color={palette.white} />
             </LinearGradient>
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
@@ -58,7 +57,7 @@ export function ProviderSheet({ owners, onClose }: ProviderSheetProps) {
                 </Text>
               ) : null}
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={palette.greyBlue} />
+            <Icon name="chevron-right" size={22} color={palette.greyBlue} />
           </Pressable>
         ))}
       </ScrollView>

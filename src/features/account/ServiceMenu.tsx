@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
-import type { IconName } from '@/ui/PrimaryButton';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette, type GradientStops } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 interface MenuRowProps {
   icon: IconName;
@@ -24,7 +23,6 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
     >
@@ -34,13 +32,13 @@ function MenuRow({ icon, gradient, title, subtitle, onPress, testID, last = fals
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={icon} size={22} color={palette.white} />
+        <Icon name={icon} size={22} color={palette.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.greyBlue} />
+      <Icon name="chevron-right" size={24} color={palette.greyBlue} />
     </Pressable>
   );
 }

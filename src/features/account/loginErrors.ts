@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui/PrimaryButton';
+import type { IconName } from '@/ui/Icon';
 
 /** Amber for what is not the customer's fault, red for everything else. */
 export type LoginErrorTone = 'amber' | 'red';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '@/api/CustomerProfile';
@@ -11,6 +10,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { speedText } from '@/api/packageText';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** Second package line: speed, then the monthly price when known. */
 export function packageDetail(profile: CustomerProfile): string {
@@ -45,7 +45,7 @@ export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
       </Text>
       <View style={styles.packageRow}>
         <View style={styles.packageIcon}>
-          <MaterialIcons name="wifi" size={20} color={palette.lightBlue} />
+          <Icon name="wifi" size={20} color={palette.lightBlue} />
         </View>
         <View style={styles.packageText}>
           <Text style={styles.packageName} numberOfLines={1}>
@@ -69,7 +69,7 @@ export function BillStatusCard({ profile, onPay }: BillStatusCardProps) {
       ) : null}
       {!settled && !profile.payment.available && profile.payment.help !== undefined ? (
         <View style={styles.help} testID="pay-help">
-          <MaterialIcons name="info-outline" size={18} color={palette.lightBlue} />
+          <Icon name="info-outline" size={18} color={palette.lightBlue} />
           <Text style={styles.helpText}>{profile.payment.help}</Text>
         </View>
       ) : null}

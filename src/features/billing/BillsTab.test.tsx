@@ -148,12 +148,21 @@ describe('BillsTab', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('shows a failed first load in place of the list until a refresh brings it', async () => {
+  it.each([
+    ['a pull', (view: ReturnType<typeof renderBills>) => view.pullToRefresh()],
+    [
+      '"Coba Lagi"',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('bills-error-retry')));
+      },
+    ],
+  ])('shows a failed first load in place of the list until %s brings it', async (_way, reload) => {
     const view = renderBills([{ error: new Error('offline') }, ok({ data: list })]);
     expect(
       await screen.findByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
     ).toBeTruthy();
-    await view.pullToRefresh();
+    expect(screen.getByTestId('bills-error-retry')).toHaveTextContent(/Coba Lagi/);
+    await reload(view);
     expect(screen.getByTestId('invoice-card-0')).toBeTruthy();
     expect(
       screen.queryByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),

@@ -65,6 +65,7 @@ export function BillsTab({ handle }: BillsTabProps) {
           state={invoiceList}
           errorTestID="bills-error"
           loadingTestID="bills-loading"
+          onRetry={() => void invoiceList.load()}
           empty={<ListMessage text="Belum ada tagihan." testID="bills-empty" />}
         />
       }

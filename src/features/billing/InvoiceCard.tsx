@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import type { Invoice } from './Invoice';
 import { invoiceStatusLook } from './invoiceStatusLook';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** One bill of the list; not tappable. Redrawn only when its bill changes. */
 export const InvoiceCard = memo(function InvoiceCard({
@@ -34,7 +34,7 @@ export const InvoiceCard = memo(function InvoiceCard({
             end={{ x: 1, y: 1 }}
             style={styles.icon}
           >
-            <MaterialIcons name={look.icon} size={22} color={palette.white} />
+            <Icon name={look.icon} size={22} color={palette.white} />
           </LinearGradient>
         </View>
       }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { onPaymentScreenClosed } from './payment/openPaymentScreen';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
@@ -29,7 +29,7 @@ function EmptyHistory() {
     <PanelCard padding={28} testID="history-empty">
       <View style={styles.emptyBody}>
         <View style={styles.emptyIcon}>
-          <MaterialIcons name="history" size={34} color={palette.lightBlue} />
+          <Icon name="history" size={34} color={palette.lightBlue} />
         </View>
         <Text style={styles.emptyTitle}>Belum ada riwayat pembayaran</Text>
         <Text style={styles.emptyText}>Pembayaran Anda akan tampil di sini.</Text>
@@ -79,6 +79,7 @@ export function PaymentHistoryTab() {
             state={paymentList}
             errorTestID="history-error"
             loadingTestID="history-loading"
+            onRetry={() => void paymentList.load()}
             empty={<EmptyHistory />}
           />
         )

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { homeBillBadge } from '@/ui/theme/roles';
 import type { BillState } from './useHomeState';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export function billBadge(status: string): { text: string; color: string; check: boolean } {
   if (status === 'paid') return { text: 'Lunas', color: homeBillBadge.paid, check: true };
@@ -30,7 +30,7 @@ function BillFigure({ bill }: { bill: Invoice }) {
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID="home-bill-badge">
           {badge.check ? (
             <View style={styles.checkCircle}>
-              <MaterialIcons name="check" size={10} color={badge.color} />
+              <Icon name="check" size={10} color={badge.color} />
             </View>
           ) : null}
           <Text style={styles.badgeText}>{badge.text}</Text>
@@ -45,7 +45,14 @@ function BillFigure({ bill }: { bill: Invoice }) {
 
 function BillContent({ state }: { state: BillState }) {
   if (state.loading)
-    return <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        aria-label="Memuat"
+        size="small"
+        color={palette.white}
+        style={styles.spinner}
+      />
+    );
   if (state.currentBill) return <BillFigure bill={state.currentBill} />;
   return (
     <Text style={styles.plain} testID="home-bill-message">
@@ -60,7 +67,6 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Pembayaran Bulan Ini"
       testID="home-bill-card"
       style={[cardShadow, styles.outer]}
     >
@@ -73,14 +79,14 @@ export function CurrentBillCard({ state, onPress }: { state: BillState; onPress(
         <View pointerEvents="none" style={styles.glow} />
         <GoldLine />
         <View style={styles.calendar}>
-          <MaterialIcons name="calendar-month" size={26} color={palette.white} />
+          <Icon name="calendar-month" size={26} color={palette.white} />
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>Pembayaran Bulan Ini</Text>
           <BillContent state={state} />
         </View>
         <View style={styles.chevron}>
-          <MaterialIcons name="chevron-right" size={22} color={palette.white} />
+          <Icon name="chevron-right" size={22} color={palette.white} />
         </View>
       </LinearGradient>
     </Pressable>
@@ -141,7 +147,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: fontSize._2xs, fontWeight: '800' },
+  // Dark on the three fixed badge colours: white would read at 2.1:1 on the amber.
+  badgeText: { color: palette.navyBase, fontSize: fontSize._2xs, fontWeight: '800' },
   due: { color: withAlpha(palette.white, 0.75), fontSize: fontSize.sm, marginTop: 6 },
   plain: { color: palette.white, fontSize: fontSize.md, fontWeight: '600' },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },

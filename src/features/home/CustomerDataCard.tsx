@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '@/api/CustomerProfile';
@@ -9,9 +7,8 @@ import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 function shown(value: string | undefined): string {
   return value === undefined || value === '' ? '-' : value;
@@ -36,7 +33,7 @@ function DataRow({
 }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={17} color={palette.lightBlue} style={styles.rowIcon} />
+      <Icon name={icon} size={17} color={palette.lightBlue} style={styles.rowIcon} />
       <View style={styles.rowText}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value} numberOfLines={3} testID={testID}>
@@ -60,7 +57,7 @@ function StripHalf({
 }) {
   return (
     <View style={styles.half}>
-      <MaterialIcons name={icon} size={20} color={palette.gold} />
+      <Icon name={icon} size={20} color={palette.gold} />
       <View style={styles.rowText}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value} numberOfLines={2} testID={testID}>
@@ -82,17 +79,19 @@ export function CustomerDataCard({
   return (
     <PanelCard testID="customer-data-card">
       <View style={styles.header}>
-        <MaterialIcons name="person" size={20} color={palette.lightBlue} />
+        <Icon name="person" size={20} color={palette.lightBlue} />
         <Text style={styles.title}>Data Pelanggan</Text>
         <Pressable
           onPress={onShowAccount}
           accessibilityRole="button"
           accessibilityLabel="Lihat Detail"
-          style={styles.chip}
+          style={styles.chipTarget}
           testID="customer-data-detail"
         >
-          <Text style={styles.chipText}>Lihat Detail</Text>
-          <MaterialIcons name="chevron-right" size={16} color={palette.lightBlue} />
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Lihat Detail</Text>
+            <Icon name="chevron-right" size={16} color={palette.lightBlue} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.identity}>
@@ -102,7 +101,7 @@ export function CustomerDataCard({
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <MaterialIcons name="person" size={40} color={palette.white} />
+          <Icon name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
           <DataRow
@@ -153,6 +152,8 @@ export function CustomerDataCard({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
   title: { flex: 1, color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  // 48 high for the finger; the negative margins keep the header row as low as the chip looks.
+  chipTarget: { minHeight: minimumTarget, justifyContent: 'center', marginVertical: -10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -6,6 +5,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import type { ServiceNotice } from './serviceNotice';
+import { Icon } from '@/ui/Icon';
 
 export interface ServiceStatusBannerProps {
   notice: ServiceNotice;
@@ -20,7 +20,7 @@ export function ServiceStatusBanner({ notice, onPay, onContact }: ServiceStatusB
     <View style={styles.banner} testID="service-status-banner" accessibilityRole="alert">
       <View style={styles.header}>
         <View style={styles.icon}>
-          <MaterialIcons name="wifi-off" size={20} color={palette.amber} />
+          <Icon name="wifi-off" size={20} color={palette.amber} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} testID="service-status-title">

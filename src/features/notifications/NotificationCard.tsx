@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { palette } from '@/ui/theme/palette';
 import type { AppNotification } from './AppNotification';
 import { notificationLook } from './notificationLook';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface NotificationCardProps {
   notification: AppNotification;
@@ -29,13 +29,12 @@ export const NotificationCard = memo(function NotificationCard({
     <Pressable
       onPress={() => onPress(notification)}
       accessibilityRole="button"
-      accessibilityLabel={notification.title || 'Notifikasi'}
       accessibilityHint={unread ? 'Belum dibaca' : undefined}
       testID={`notification-${notification.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.badge, { backgroundColor: look.tint }]}>
-        <MaterialIcons name={look.icon} size={22} color={look.color} />
+        <Icon name={look.icon} size={22} color={look.color} />
       </View>
       <View style={styles.texts}>
         <Text

@@ -16,7 +16,7 @@ export function NotificationDetailSheet({ notification, onClose }: NotificationD
   return (
     <BottomSheet
       onDismiss={onClose}
-      dismissLabel="Tutup"
+      label={notification.title || 'Notifikasi'}
       maxHeightRatio={0.94}
       testID="notification-detail"
     >

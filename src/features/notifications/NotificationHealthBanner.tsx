@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { gradients, palette } from '@/ui/theme/palette';
+import { Icon } from '@/ui/Icon';
 
 export const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
 
@@ -18,7 +18,7 @@ export function NotificationHealthBanner({ onActivate }: { onActivate(): void })
       style={styles.strip}
       testID="notification-health-banner"
     >
-      <MaterialIcons name="notifications-off" size={22} color={palette.white} />
+      <Icon name="notifications-off" size={22} color={palette.white} />
       <Text style={styles.text}>{bannerText}</Text>
       <Pressable
         onPress={onActivate}
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingVertical: 4,
     marginTop: 6,
   },
   text: {
@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   button: {
+    minHeight: minimumTarget,
+    justifyContent: 'center',
     backgroundColor: palette.white,
     borderRadius: radius.lg,
     paddingHorizontal: 12,

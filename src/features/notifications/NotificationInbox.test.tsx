@@ -211,6 +211,15 @@ describe('NotificationInboxScreen', () => {
     expect(unread()).toBe(0);
   });
 
+  it('"Coba Lagi" under a failed first load loads again', async () => {
+    await renderInbox({ list: [apiError(503, 'Server tidak merespons.'), ok({ data: seeded })] });
+    await openFromBell();
+    expect(await screen.findByText('Server tidak merespons.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-retry')));
+    expect(await screen.findByTestId('notification-5')).toBeTruthy();
+    expect(screen.queryByTestId('inbox-retry')).toBeNull();
+  });
+
   it('a failed first load shows the error; a failed reload keeps the list', async () => {
     const view = await renderInbox({
       list: [apiError(503, 'Server tidak merespons.'), ok({ data: seeded }), apiError(500, 'x')],

@@ -8,7 +8,9 @@ import { pushedScreenClosed, type WaitingParams } from '@/navigation/pushAndWait
 import type { PushedScreenProps } from '@/navigation/routes';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { RenderGuard } from '@/ui/RenderGuard';
+import { RetryButton } from '@/ui/RetryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { targetSize } from '@/ui/targetSize';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount, type AppNotification } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
@@ -45,6 +47,7 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
     notifications && unreadCount(notifications) > 0 ? (
       <View style={styles.markAllRow}>
         <Button
+          contentStyle={targetSize.button}
           mode="text"
           icon="done-all"
           textColor={palette.lightBlue}
@@ -59,9 +62,20 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
 
   const placeholder =
     notifications === null && error !== null ? (
-      <ListMessage text={error} testID="inbox-error" />
+      <View>
+        <ListMessage text={error} testID="inbox-error" />
+        {/* The browser has no pull-to-refresh: the failure carries its own way out. */}
+        <View style={styles.retry}>
+          <RetryButton onPress={() => void load()} testID="inbox-retry" />
+        </View>
+      </View>
     ) : notifications === null ? (
-      <ActivityIndicator style={styles.spinner} color={palette.lightBlue} testID="inbox-loading" />
+      <ActivityIndicator
+        aria-label="Memuat"
+        style={styles.spinner}
+        color={palette.lightBlue}
+        testID="inbox-loading"
+      />
     ) : (
       <ListMessage text="Belum ada notifikasi." testID="inbox-empty" />
     );
@@ -88,4 +102,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   markAllRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 6 },
   spinner: { marginTop: 32 },
+  retry: { marginTop: 14 },
 });

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { modalName } from '@/ui/DialogFrame';
 import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const promptExplanation =
   'Anda akan langsung tahu saat pembayaran diterima dan saat ada pengumuman dari penyedia layanan, seperti pesan WhatsApp.\n\n' +
@@ -25,22 +26,23 @@ export async function askToAllowNotifications(): Promise<boolean> {
  */
 function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+      statusBarTranslucent
+      {...modalName('Aktifkan Notifikasi')}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          testID="notification-prompt"
-          role="dialog"
-          aria-modal
-          aria-label="Aktifkan Notifikasi"
-        >
+        <View style={styles.dialog} testID="notification-prompt" accessibilityViewIsModal>
           <LinearGradient
             colors={gradients.prompt}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.badge}
           >
-            <MaterialIcons name="notifications-active" size={34} color={palette.white} />
+            <Icon name="notifications-active" size={34} color={palette.white} />
           </LinearGradient>
           <Text style={styles.title} role="heading">
             Aktifkan Notifikasi
@@ -112,6 +114,8 @@ const styles = StyleSheet.create({
   },
   later: {
     alignSelf: 'center',
+    minHeight: minimumTarget,
+    justifyContent: 'center',
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -1,11 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { withAlpha } from '@/ui/theme/alpha';
 import { notificationColours } from '@/ui/theme/roles';
 import { isPayment, type AppNotification } from './AppNotification';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { type IconName } from '@/ui/Icon';
 
 /** Payments wear a green payments badge, everything else a blue megaphone. */
 export function notificationLook(notification: AppNotification): {

@@ -1,10 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
+import { DialogFrame } from '@/ui/DialogFrame';
 import { showDialog } from '@/ui/DialogHost';
-import { palette } from '@/ui/theme/palette';
 import { UpdatePanel } from './UpdatePanel';
-import { radius } from '@/ui/theme/tokens';
 
 /**
  * Offers the optional update and resolves when the dialog closes ("Nanti saja" or dismissed).
@@ -14,26 +12,18 @@ export async function showUpdateDialog(): Promise<void> {
   await showDialog<void>((close) => <UpdateDialog onClose={() => close()} />);
 }
 
-// Drawn where the dialog host is, above every screen, without a portal: a portal would move the
+// Drawn where the dialog host is, above every screen, without Paper's portal: that would move the
 // panel out of reach of the session and platform services it reads.
 export function UpdateDialog({ onClose }: { onClose(): void }) {
   return (
-    <Dialog visible onDismiss={onClose} style={styles.dialog} testID="update-dialog">
+    <DialogFrame label="Pembaruan Tersedia" onDismiss={onClose} testID="update-dialog">
       <ScrollView contentContainerStyle={styles.content}>
         <UpdatePanel forced={false} onLater={onClose} />
       </ScrollView>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: palette.navy,
-    borderRadius: radius._2xl,
-    maxHeight: '88%',
-    maxWidth: 440,
-    width: '90%',
-    alignSelf: 'center',
-  },
   content: { paddingHorizontal: 22, paddingTop: 4, paddingBottom: 16 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,8 @@ import { installedVersion, updateOffer, type UpdateOffer } from './updateOffer';
 import { isFailed } from './updateState';
 import { useUpdatePanel } from './useUpdatePanel';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
+import { targetSize } from '@/ui/targetSize';
 
 export const failureRed = signal.error;
 
@@ -36,7 +37,7 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
   return (
     <View style={styles.panel} testID="update-panel">
       <LinearGradient colors={gradients.primary} style={styles.badge}>
-        <MaterialIcons name="system-update" size={34} color={palette.white} />
+        <Icon name="system-update" size={34} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} accessibilityRole="header">
         {forced ? 'Perbarui Aplikasi' : 'Pembaruan Tersedia'}
@@ -76,12 +77,17 @@ export function UpdatePanel({ forced, onLater }: UpdatePanelProps) {
           <Text style={styles.noFile}>{noFileText}</Text>
         )}
         {hasFile && !state.busy && offer.fileUrlAllowed ? (
-          <Button compact textColor={palette.lightBlue} onPress={openInBrowser}>
+          <Button
+            contentStyle={targetSize.button}
+            compact
+            textColor={palette.lightBlue}
+            onPress={openInBrowser}
+          >
             Unduh lewat browser
           </Button>
         ) : null}
         {!forced ? (
-          <Button textColor={palette.textMuted} onPress={onLater}>
+          <Button contentStyle={targetSize.button} textColor={palette.textMuted} onPress={onLater}>
             Nanti saja
           </Button>
         ) : null}
@@ -97,6 +103,7 @@ function DownloadProgress({ percent }: { percent: number }) {
       <View style={styles.progressTrack}>
         <ProgressBar
           testID="update-progress"
+          aria-label="Mengunduh pembaruan"
           indeterminate
           color={palette.blueBright}
           style={styles.progress}
@@ -108,6 +115,7 @@ function DownloadProgress({ percent }: { percent: number }) {
     <View
       testID="update-progress"
       accessibilityRole="progressbar"
+      aria-label="Mengunduh pembaruan"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.progressTrack, styles.progress]}
     >
@@ -126,7 +134,7 @@ function VersionChips({ offer }: { offer: UpdateOffer }) {
       <View style={[styles.chip, styles.currentChip]}>
         <Text style={styles.currentChipText}>v{installedVersion}</Text>
       </View>
-      <MaterialIcons name="arrow-forward" size={18} color={palette.lightBlue} />
+      <Icon name="arrow-forward" size={18} color={palette.lightBlue} />
       <LinearGradient
         colors={gradients.primary}
         start={{ x: 0, y: 0 }}
@@ -165,7 +173,7 @@ const styles = StyleSheet.create({
     maxWidth: 150,
   },
   currentChip: { backgroundColor: withAlpha(palette.greyBlue, 0.22) },
-  currentChipText: { color: palette.greyBlue, fontSize: fontSize.sm, fontWeight: '700' },
+  currentChipText: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '700' },
   latestChipText: { color: palette.white, fontSize: fontSize.sm, fontWeight: '800' },
   lead: { color: palette.textMuted, fontSize: fontSize.md, lineHeight: 20, textAlign: 'center' },
   notes: {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -10,9 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { modalName } from '@/ui/DialogFrame';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface FilterOption {
   label: string;
@@ -73,25 +74,42 @@ export function FilterSelector({
         ref={field}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: current.label }}
+        // The name says the field and its choice: "Tahun: Semua Tahun".
+        accessibilityLabel={`${accessibilityLabel}: ${current.label}`}
+        aria-haspopup="dialog"
+        aria-expanded={isOpen}
         testID={testID}
         style={styles.field}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={2}>
           {current.label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={palette.lightBlue} />
+        <Icon name="arrow-drop-down" size={22} color={palette.lightBlue} />
       </Pressable>
       {isOpen ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Tutup" />
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={close}
+          {...modalName(accessibilityLabel)}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            testID={`${testID}-backdrop`}
+          />
           <View
             style={[
               styles.list,
               { top, left, width, maxHeight: listMaxHeight, opacity: anchor ? 1 : 0 },
             ]}
             testID={`${testID}-list`}
+            role="radiogroup"
+            aria-label={accessibilityLabel}
           >
             <ScrollView>
               {options.map((option) => {
@@ -100,17 +118,15 @@ export function FilterSelector({
                   <Pressable
                     key={option.value ?? 'all'}
                     onPress={() => choose(option.value)}
-                    accessibilityRole="menuitem"
-                    aria-selected={selected}
+                    role="radio"
+                    aria-checked={selected}
                     testID={`${testID}-option-${option.value ?? 'all'}`}
                     style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
                   >
                     <Text style={[styles.itemText, selected ? styles.selected : null]}>
                       {option.label}
                     </Text>
-                    {selected ? (
-                      <MaterialIcons name="check" size={18} color={palette.gold} />
-                    ) : null}
+                    {selected ? <Icon name="check" size={18} color={palette.gold} /> : null}
                   </Pressable>
                 );
               })}
@@ -128,7 +144,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44,
+    minHeight: minimumTarget,
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: radius.lg,
@@ -154,8 +170,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: minimumTarget,
     paddingHorizontal: 14,
-    paddingVertical: 11,
+    paddingVertical: 8,
   },
   itemPressed: { backgroundColor: withAlpha(palette.blueBright, 0.18) },
   itemText: { color: palette.text, fontSize: fontSize.lg },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { palette } from '@/ui/theme/palette';
 import { billStatusColours, methodPillColours } from '@/ui/theme/roles';
 import type { PaymentRecord } from './PaymentRecord';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** Cash payments ("Tunai") get the gold pill, every other method the blue one. */
 export function methodPill(method: string) {
@@ -35,7 +35,7 @@ export const PaymentCard = memo(function PaymentCard({
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="check" size={22} color={palette.white} />
+          <Icon name="check" size={22} color={palette.white} />
         </LinearGradient>
       }
       body={

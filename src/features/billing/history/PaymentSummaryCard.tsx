@@ -9,6 +9,7 @@ import { palette } from '@/ui/theme/palette';
 import { FilterSelector, type FilterOption } from './FilterSelector';
 import type { PaymentFilter, PaymentOverview } from './paymentFilters';
 import { fontSize } from '@/ui/theme/tokens';
+import { targetSize } from '@/ui/targetSize';
 
 const monthOptions: FilterOption[] = [
   { label: 'Semua Bulan', value: null },
@@ -52,6 +53,7 @@ export function PaymentSummaryCard({ overview, filter, onFilter }: PaymentSummar
       </View>
       {overview.filterActive ? (
         <Button
+          contentStyle={targetSize.button}
           mode="text"
           icon="filter-alt-off"
           textColor={palette.lightBlue}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/formats';
@@ -8,6 +7,7 @@ import { signal } from '@/ui/theme/roles';
 import { palette } from '@/ui/theme/palette';
 import { channelFee, groupChannels, type PaymentChannel } from './PaymentChannel';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const freeGreen = signal.success;
 
@@ -32,24 +32,23 @@ function ChannelTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={channel.name}
       testID={`channel-${channel.code}`}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
       <View style={styles.tileIcon}>
-        <MaterialIcons name="account-balance-wallet" size={20} color={palette.lightBlue} />
+        <Icon name="account-balance-wallet" size={20} color={palette.lightBlue} />
       </View>
       <View style={styles.tileBody}>
         <Text style={styles.tileTitle}>{channel.name}</Text>
         {fee.kind === 'free' ? (
           <View style={styles.freeRow}>
-            <MaterialIcons name="verified" size={14} color={freeGreen} />
+            <Icon name="verified" size={14} color={freeGreen} />
             <Text style={styles.free}>Gratis biaya admin</Text>
           </View>
         ) : null}
         {fee.kind === 'fee' ? <Text style={styles.fee}>{fee.text}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={palette.greyBlue} />
+      <Icon name="chevron-right" size={22} color={palette.greyBlue} />
     </Pressable>
   );
 }
@@ -58,11 +57,7 @@ function ChannelTile({
 export function ChannelSheet({ channels, total, onChoose }: ChannelSheetProps) {
   const groups = groupChannels(channels);
   return (
-    <BottomSheet
-      onDismiss={() => onChoose(null)}
-      dismissLabel="Tutup pilihan cara bayar"
-      testID="channel-sheet"
-    >
+    <BottomSheet onDismiss={() => onChoose(null)} label="Pilih cara bayar" testID="channel-sheet">
       <Text style={styles.heading}>Pilih cara bayar</Text>
       <Text style={styles.total} testID="channel-sheet-total">
         {`Total ${formatCurrency(total)}`}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const tickedTint = [withAlpha(palette.blue, 0.3), withAlpha(palette.blue, 0.12)] as const;
 
@@ -45,7 +45,7 @@ export function CheckTile({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <MaterialIcons
+      <Icon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? palette.blueBright : palette.greyBlue}

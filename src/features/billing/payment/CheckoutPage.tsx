@@ -8,6 +8,7 @@ import { palette } from '@/ui/theme/palette';
 import type { CheckoutWebViewHandle } from '@/platform/checkoutWebView/types';
 import { decideCheckoutNavigation } from './checkoutNavigation';
 import { CheckoutWebViewContext } from './CheckoutWebViewContext';
+import { targetSize } from '@/ui/targetSize';
 
 export interface CheckoutPageProps {
   url: string;
@@ -78,6 +79,7 @@ export function CheckoutPage({ url, returnMarker, onClose }: CheckoutPageProps) 
           icon="close"
           onPress={finish}
           accessibilityLabel="Tutup"
+          style={targetSize.icon}
           testID="checkout-close"
         />
         <Appbar.Content title="Pembayaran" titleStyle={styles.title} />
@@ -86,6 +88,7 @@ export function CheckoutPage({ url, returnMarker, onClose }: CheckoutPageProps) 
         {progress <= 0.99 ? (
           <ProgressBar
             progress={progress}
+            aria-label="Memuat halaman pembayaran"
             color={palette.blueBright}
             style={styles.progress}
             testID="checkout-progress"

@@ -197,7 +197,7 @@ describe('PaymentScreen', () => {
     await screen.findByText('Pilih semua bulan');
     fireEvent.press(continueButton());
     await screen.findByText('Pilih cara bayar');
-    fireEvent.press(screen.getByTestId('channel-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('channel-sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(continueButton()).toBeEnabled());
     expect(screen.queryByText('Pilih cara bayar')).toBeNull();
     expect(view.sent('POST', 'pay/start')).toHaveLength(0);

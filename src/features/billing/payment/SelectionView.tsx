@@ -10,17 +10,27 @@ import { CheckTile } from './CheckTile';
 import { payableSubtitle } from './PayableInvoice';
 import type { PaymentFlow } from './usePaymentFlow';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { RetryButton } from '@/ui/RetryButton';
 
 export const unavailableNotice =
   'Pembayaran lewat aplikasi belum tersedia untuk penyedia layanan Anda.\nSilakan bayar lewat penagih.';
 export const nothingDueNotice = 'Tidak ada tagihan yang perlu dibayar. 🎉';
 
-function CentredText({ text, testID }: { text: string; testID: string }) {
+function CentredText({
+  text,
+  testID,
+  onRetry,
+}: {
+  text: string;
+  testID: string;
+  onRetry?(): void;
+}) {
   return (
     <View style={styles.centre}>
       <Text style={styles.centredText} testID={testID}>
         {text}
       </Text>
+      {onRetry ? <RetryButton onPress={onRetry} testID={`${testID}-retry`} /> : null}
     </View>
   );
 }
@@ -30,12 +40,12 @@ export function SelectionView({ flow }: { flow: PaymentFlow }) {
   const insets = useSafeAreaInsets();
   const { invoices, selection, errorMessage, busy } = flow;
   if (errorMessage !== null && invoices === null) {
-    return <CentredText text={errorMessage} testID="payment-load-error" />;
+    return <CentredText text={errorMessage} testID="payment-load-error" onRetry={flow.retry} />;
   }
   if (invoices === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.lightBlue} testID="payment-loading" />
+        <ActivityIndicator aria-label="Memuat" color={palette.lightBlue} testID="payment-loading" />
       </View>
     );
   }
@@ -81,7 +91,7 @@ export function SelectionView({ flow }: { flow: PaymentFlow }) {
           <Text style={styles.count} testID="payment-selected-count">
             {`${selection.length} bulan dipilih`}
           </Text>
-          <Text style={styles.sum} testID="payment-selected-total" numberOfLines={1}>
+          <Text style={styles.sum} testID="payment-selected-total">
             {formatCurrency(total)}
           </Text>
         </View>
@@ -111,8 +121,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   error: { color: signal.error, fontSize: fontSize.md, marginTop: 6, textAlign: 'center' },
+  // Total and button side by side while both fit; on a narrow screen the button goes below.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingTop: 14,
@@ -123,8 +135,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: withAlpha(palette.lightBlue, 0.16),
   },
-  barText: { flex: 1 },
+  barText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   count: { color: palette.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
   sum: { color: palette.gold, fontSize: fontSize._4xl, fontWeight: '900', marginTop: 2 },
-  button: { width: 170 },
+  button: { flexGrow: 1, flexBasis: 170, maxWidth: '100%' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface StatusViewProps {
   answer: JsonMap;
@@ -30,7 +30,7 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
         end={{ x: 1, y: 1 }}
         style={styles.circle}
       >
-        <MaterialIcons name={look.icon} size={54} color={palette.white} />
+        <Icon name={look.icon} size={54} color={palette.white} />
       </LinearGradient>
       <Text style={styles.title} testID="payment-status-title">
         {look.title}
@@ -55,7 +55,7 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
       </PanelCard>
       {status.status === 'pending' ? (
         <View style={styles.pending}>
-          <ActivityIndicator size="small" color={palette.lightBlue} />
+          <ActivityIndicator aria-label="Memuat" size="small" color={palette.lightBlue} />
           <Button textColor={palette.lightBlue} onPress={onDone} testID="payment-later">
             Tutup, saya bayar nanti
           </Button>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { LoopStep } from '@/ui/motion/loopSteps';
 import { LoopingView } from '@/ui/motion/LoopingView';
 import { gradients, palette } from '@/ui/theme/palette';
 import { radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const ASSISTANT_BUTTON_SIZE = 62;
 const MAX_SPREAD = 11;
@@ -65,11 +65,11 @@ export function AssistantButton({ open, onPress }: AssistantButtonProps) {
             style={styles.circle}
           >
             {open ? (
-              <MaterialIcons name="close" size={28} color={palette.white} />
+              <Icon name="close" size={28} color={palette.white} />
             ) : (
               <View>
-                <MaterialIcons name="chat-bubble" size={26} color={palette.white} />
-                <MaterialIcons
+                <Icon name="chat-bubble" size={26} color={palette.white} />
+                <Icon
                   name="auto-awesome"
                   size={13}
                   color={palette.goldLight}

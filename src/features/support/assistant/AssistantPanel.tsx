@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
@@ -21,7 +20,8 @@ import type { AssistantConversation } from './AssistantConversation';
 import { complaintCreatedText, greeting, suggestions } from './assistantTexts';
 import { AssistantAvatar, AssistantRow, UserBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export const MAX_QUESTION_CHARS = 400;
 const TAB_BAR = 64;
@@ -95,7 +95,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={conversation.close}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={20} color={palette.text} />
+          <Icon name="close" size={20} color={palette.text} />
         </Pressable>
       </View>
 
@@ -160,7 +160,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
           onPress={() => void send()}
           style={styles.sendButton}
         >
-          <MaterialIcons name="send" size={20} color={palette.white} />
+          <Icon name="send" size={20} color={palette.white} />
         </Pressable>
       </View>
 
@@ -171,7 +171,7 @@ export function AssistantPanel({ conversation }: { conversation: AssistantConver
         onPress={report}
         style={styles.report}
       >
-        <MaterialIcons name="support-agent" size={18} color={palette.gold} />
+        <Icon name="support-agent" size={18} color={palette.gold} />
         <Text style={styles.reportText}>Masalah belum selesai? Lapor langsung ke teknisi</Text>
       </Pressable>
     </View>
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
   subtitle: { color: palette.green, fontSize: fontSize.xs, marginTop: 1 },
   close: {
-    width: 34,
-    height: 34,
+    width: minimumTarget,
+    height: minimumTarget,
     borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
@@ -222,6 +222,8 @@ const styles = StyleSheet.create({
   listContent: { gap: 10, paddingVertical: 4 },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   suggestion: {
+    minHeight: minimumTarget,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: radius.lg,
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   input: {
     flex: 1,
-    height: 44,
+    height: minimumTarget,
     borderRadius: radius.full,
     paddingHorizontal: 16,
     color: palette.text,
@@ -243,8 +245,8 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(palette.lightBlue, 0.2),
   },
   sendButton: {
-    width: 44,
-    height: 44,
+    width: minimumTarget,
+    height: minimumTarget,
     borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',

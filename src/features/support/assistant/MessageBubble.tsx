@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 /** The assistant's small avatar: a sparkle in a circle. */
 export function AssistantAvatar({ size }: { size: number }) {
@@ -16,7 +16,7 @@ export function AssistantAvatar({ size }: { size: number }) {
       end={{ x: 1, y: 1 }}
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialIcons name="auto-awesome" size={size * 0.55} color={palette.white} />
+      <Icon name="auto-awesome" size={size * 0.55} color={palette.white} />
     </LinearGradient>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { categoryIcon, type ComplaintCategory } from './ComplaintCategory';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface CategoryChipsProps {
   /** Caption above the chips, also the group's accessible name. */
@@ -51,7 +51,7 @@ export function CategoryChips({
               ]}
             >
               {withIcons ? (
-                <MaterialIcons name={categoryIcon(category.key)} size={16} color={color} />
+                <Icon name={categoryIcon(category.key)} size={16} color={color} />
               ) : null}
               <Text style={[styles.label, { color }, selected && styles.selectedLabel]}>
                 {category.label}
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: minimumTarget,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: radius.lg,

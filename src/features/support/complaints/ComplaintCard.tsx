@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDateTime } from '@/api/isoDateTime';
@@ -10,6 +9,7 @@ import { palette } from '@/ui/theme/palette';
 import type { Complaint } from './Complaint';
 import { complaintStatusLook } from './complaintStatusLook';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const noteGreen = signal.success;
 
@@ -25,7 +25,7 @@ export function ComplaintCard({ complaint, testID }: { complaint: Complaint; tes
           style={[styles.chip, { backgroundColor: withAlpha(look.color, 0.15) }]}
           testID={`${testID}-status`}
         >
-          <MaterialIcons name={look.icon} size={14} color={look.color} />
+          <Icon name={look.icon} size={14} color={look.color} />
           <Text style={[styles.chipLabel, { color: look.color }]}>{complaint.statusLabel}</Text>
         </View>
         <Text style={styles.title} numberOfLines={2}>

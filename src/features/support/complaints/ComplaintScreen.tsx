@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { screenSentMessage, screenTooShortMessage } from './complaintText';
 import { useComplaintDraft } from './useComplaintDraft';
 import { useComplaintHistory, type ComplaintHistoryState } from './useComplaintHistory';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 type Props = PushedScreenProps;
 
@@ -30,6 +30,7 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
   if (history.loading) {
     return (
       <ActivityIndicator
+        aria-label="Memuat"
         style={styles.spinner}
         color={palette.lightBlue}
         testID="complaints-loading"
@@ -47,7 +48,7 @@ function HistoryContent({ history }: { history: ComplaintHistoryState }) {
     return (
       <PanelCard testID="complaints-empty">
         <View style={styles.empty}>
-          <MaterialIcons name="inbox" size={36} color={palette.greyBlue} />
+          <Icon name="inbox" size={36} color={palette.greyBlue} />
           <Text style={styles.emptyText}>Belum ada keluhan. Semoga layanan Anda lancar terus!</Text>
         </View>
       </PanelCard>

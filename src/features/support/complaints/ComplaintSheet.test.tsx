@@ -123,7 +123,9 @@ describe('ComplaintSheet', () => {
     expect(screen.getByTestId('complaint-sheet-input').props.editable).not.toBe(false);
     expect(sent()).toEqual([{ category: 'internet_down', description: 'Internet mati' }]);
 
-    fireEvent.press(screen.getByTestId('complaint-sheet-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('complaint-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(outcome()).toEqual({ done: true, result: null }));
   });
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { sheetSentMessage, sheetTooShortMessage } from './complaintText';
 import { DescriptionInput } from './DescriptionInput';
 import { useComplaintDraft } from './useComplaintDraft';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 export interface ComplaintSheetProps {
   initialDescription: string;
@@ -35,7 +35,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
   return (
     <BottomSheet
       onDismiss={() => onClose(null)}
-      dismissLabel="Tutup Lapor ke Teknisi"
+      label="Lapor ke Teknisi"
       testID="complaint-sheet"
       maxHeightRatio={1}
     >
@@ -46,7 +46,7 @@ export function ComplaintSheet({ initialDescription, onClose }: ComplaintSheetPr
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={30} color={palette.white} />
+          <Icon name="support-agent" size={30} color={palette.white} />
         </LinearGradient>
         <Text style={styles.title}>Lapor ke Teknisi</Text>
         <Text style={styles.subtitle}>Keluhan Anda langsung diteruskan ke teknisi kami.</Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { ComplaintCategory } from './ComplaintCategory';
 import { DescriptionInput } from './DescriptionInput';
 import type { ComplaintDraft } from './useComplaintDraft';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon } from '@/ui/Icon';
 
 const violet = gradients.violet;
 
@@ -31,7 +31,7 @@ export function ComposeCard({
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialIcons name="support-agent" size={26} color={palette.white} />
+          <Icon name="support-agent" size={26} color={palette.white} />
         </LinearGradient>
         <View style={styles.headerTexts}>
           <Text style={styles.title}>Ada masalah?</Text>

@@ -1,11 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { signal } from '@/ui/theme/roles';
+import { type IconName } from '@/ui/Icon';
 
 export interface ComplaintStatusLook {
   color: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
 }
 
 const resolved: ComplaintStatusLook = { color: signal.success, icon: 'check-circle' };

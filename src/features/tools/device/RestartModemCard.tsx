@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
@@ -10,6 +9,7 @@ import { canRestart, restartCardMessage } from './restartCardMessage';
 import { restartOrange, useRestartCard } from './useRestartCard';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { signal } from '@/ui/theme/roles';
+import { Icon } from '@/ui/Icon';
 
 const outcomeColors = { done: signal.success, failed: signal.error } as const;
 const orangeGradient = gradients.restart;
@@ -28,9 +28,9 @@ export function RestartModemCard() {
       <View style={styles.row}>
         <View style={styles.icon}>
           {sending ? (
-            <ActivityIndicator color={restartOrange} testID="restart-spinner" />
+            <ActivityIndicator aria-label="Memuat" color={restartOrange} testID="restart-spinner" />
           ) : (
-            <MaterialIcons name="router" size={24} color={restartOrange} />
+            <Icon name="router" size={24} color={restartOrange} />
           )}
         </View>
         <View style={styles.texts}>
@@ -59,7 +59,7 @@ export function RestartModemCard() {
         label="Restart Modem"
         icon="restart-alt"
         gradient={orangeGradient}
-        height={46}
+        height={48}
         busy={sending}
         onPress={canRestart(card) ? () => void restartModem() : undefined}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { chartColours, signal } from '@/ui/theme/roles';
+import { svgFontFamily } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 
 import {
@@ -34,14 +35,8 @@ const errorRed = signal.error;
 const trackColor = chartColours.track;
 const tickColor = chartColours.tick;
 
-/** Track, ticks and end labels: drawn again only when the size or the scale changes. */
-const DialFace = memo(function DialFace({
-  frame,
-  scaleMax,
-}: {
-  frame: GaugeFrame;
-  scaleMax: number;
-}) {
+/** Track and ticks: drawn again only when the size changes. */
+const DialFace = memo(function DialFace({ frame }: { frame: GaugeFrame }) {
   return (
     <G>
       <Path
@@ -66,22 +61,38 @@ const DialFace = memo(function DialFace({
           />
         );
       })}
-      <SvgText
-        x={frame.cx - frame.r}
-        y={GAUGE_HEIGHT - 2}
-        fontSize={10.5}
-        fill={palette.greyBlue}
-        textAnchor="middle"
-      >
+    </G>
+  );
+});
+
+// The labels stand just inside the ends of the arc, clear of its round caps (which reach 8
+// pixels past each end and would hide a label centred on it), and over the value arc.
+const LABEL_INSET = 12;
+
+/** "0" and the scale maximum at the two ends of the arc, in the app's sans-serif. */
+const EndLabels = memo(function EndLabels({
+  frame,
+  scaleMax,
+}: {
+  frame: GaugeFrame;
+  scaleMax: number;
+}) {
+  const label = {
+    y: GAUGE_HEIGHT - 2,
+    fontSize: 10.5,
+    fontFamily: svgFontFamily,
+    fill: palette.greyBlue,
+  };
+  return (
+    <G>
+      <SvgText {...label} x={frame.cx - frame.r + LABEL_INSET} textAnchor="start">
         0
       </SvgText>
       <SvgText
+        {...label}
         testID="speed-scale-max"
-        x={frame.cx + frame.r}
-        y={GAUGE_HEIGHT - 2}
-        fontSize={10.5}
-        fill={palette.greyBlue}
-        textAnchor="middle"
+        x={frame.cx + frame.r - LABEL_INSET}
+        textAnchor="end"
       >
         {scaleMax.toFixed(0)}
       </SvgText>
@@ -148,8 +159,9 @@ export function SpeedGauge({
     >
       {width > 0 ? (
         <Svg width={width} height={GAUGE_HEIGHT} style={[styles.canvas]}>
-          <DialFace frame={frame} scaleMax={scaleMax} />
+          <DialFace frame={frame} />
           <ValueArc frame={frame} fraction={fraction} phase={phase} />
+          <EndLabels frame={frame} scaleMax={scaleMax} />
         </Svg>
       ) : null}
       {/* Centred, a little below the middle: 0.35 on a scale from -1 (top) to 1 (bottom). */}

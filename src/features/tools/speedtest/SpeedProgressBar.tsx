@@ -11,6 +11,7 @@ export function SpeedProgressBar({ value, color }: { value: number | null; color
       style={styles.track}
       testID="speed-progress"
       accessibilityRole="progressbar"
+      aria-label="Kemajuan tes kecepatan"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}

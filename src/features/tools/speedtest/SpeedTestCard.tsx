@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '@/api/SessionContext';
@@ -15,6 +14,7 @@ import { SpeedTiles } from './SpeedTiles';
 import { runningPhases, useSpeedTest, type FinishedSpeedTest } from './useSpeedTest';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { withAlpha } from '@/ui/theme/alpha';
+import { Icon } from '@/ui/Icon';
 
 export const speedTestExplanation =
   'Mengukur kecepatan langsung dari internet HP Anda ke server speed test (Cloudflare, otomatis ke server terdekat), memakai 4 aliran data sekaligus agar hasil maksimal. Tes memakai kuota data ±60-300 MB tergantung kecepatan Anda. Untuk hasil akurat, tutup aplikasi lain yang sedang mengunduh.';
@@ -42,7 +42,7 @@ export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
     <PanelCard testID="speed-test-card">
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="speed" size={18} color={palette.white} />
+          <Icon name="speed" size={18} color={palette.white} />
         </View>
         <Text style={styles.title}>Speed Test</Text>
         {packageMbps !== null ? (
@@ -53,7 +53,7 @@ export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
       </View>
       {providerText !== null ? (
         <View style={styles.line}>
-          <MaterialIcons name="public" size={14} color={palette.lightBlue} />
+          <Icon name="public" size={14} color={palette.lightBlue} />
           <Text style={styles.lineText} numberOfLines={1} testID="speed-provider">
             {`Provider: ${providerText}`}
           </Text>
@@ -61,7 +61,7 @@ export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
       ) : null}
       {state.run !== null && state.ping !== null ? (
         <View style={styles.chip} testID="speed-server">
-          <MaterialIcons name="dns" size={13} color={palette.lightBlue} />
+          <Icon name="dns" size={13} color={palette.lightBlue} />
           <Text style={styles.chipText} numberOfLines={1}>
             {`Server terbaik: ${state.run.current.name}`}
           </Text>
@@ -92,7 +92,7 @@ export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
             style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
             testID="speed-cancel"
           >
-            <MaterialIcons name="stop" size={20} color={palette.text} />
+            <Icon name="stop" size={20} color={palette.text} />
             <Text style={styles.cancelText}>Batalkan</Text>
           </Pressable>
         ) : (

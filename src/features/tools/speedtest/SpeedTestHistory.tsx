@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLocalDateTime } from '@/api/formats';
@@ -8,6 +7,7 @@ import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
 
 import { rateWithShare, type KeptSpeedTest } from './keptResults';
+import { Icon } from '@/ui/Icon';
 
 function ResultRow({ result, index }: { result: KeptSpeedTest; index: number }) {
   return (
@@ -20,11 +20,11 @@ function ResultRow({ result, index }: { result: KeptSpeedTest; index: number }) 
       </View>
       <View style={styles.rates}>
         <View style={styles.rate}>
-          <MaterialIcons name="arrow-downward" size={14} color={palette.lightBlue} />
+          <Icon name="arrow-downward" size={14} color={palette.lightBlue} />
           <Text style={styles.rateText}>{rateWithShare(result.download, result.packageMbps)}</Text>
         </View>
         <View style={styles.rate}>
-          <MaterialIcons name="arrow-upward" size={14} color={palette.lightBlue} />
+          <Icon name="arrow-upward" size={14} color={palette.lightBlue} />
           <Text style={styles.rateText}>{rateWithShare(result.upload, result.packageMbps)}</Text>
         </View>
       </View>
@@ -40,7 +40,7 @@ export function SpeedTestHistory({ results }: { results: readonly KeptSpeedTest[
   return (
     <PanelCard style={styles.card} testID="speed-history">
       <View style={styles.header} accessibilityRole="header">
-        <MaterialIcons name="history" size={18} color={palette.lightBlue} />
+        <Icon name="history" size={18} color={palette.lightBlue} />
         <Text style={styles.title}>Riwayat tes</Text>
       </View>
       {results.map((result, index) => (

@@ -68,8 +68,10 @@ export function buildServerList(options: {
   }
   for (const entry of options.configured) {
     if (!isAllowedSecureUrl(entry.url, options.devLoopback)) continue;
+    // A name of only spaces would leave "Server terbaik:" blank.
+    const name = entry.name.trim();
     candidates.push({
-      name: entry.name === '' ? 'Server' : entry.name,
+      name: name === '' ? 'Server' : name,
       baseUrl: entry.url.replace(/\/+$/, ''),
       kind: 'generic',
     });

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -7,8 +5,8 @@ import { palette } from '@/ui/theme/palette';
 import { formatMbps, packagePercentText } from './speedFormats';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { withAlpha } from '@/ui/theme/alpha';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/Icon';
+import { fitValueLines } from '@/ui/fitLines';
 
 function Tile({
   icon,
@@ -26,15 +24,18 @@ function Tile({
   return (
     <View style={styles.tile} testID={testID}>
       <View style={styles.head}>
-        <MaterialIcons name={icon} size={14} color={palette.lightBlue} />
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
+        <Icon name={icon} size={14} color={palette.lightBlue} />
+        <Text style={styles.label}>{label}</Text>
       </View>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
+      <Text
+        style={styles.value}
+        numberOfLines={fitValueLines}
+        adjustsFontSizeToFit
+        testID={`${testID}-value`}
+      >
         {value}
       </Text>
-      <Text style={styles.sub} numberOfLines={1} testID={`${testID}-sub`}>
+      <Text style={styles.sub} testID={`${testID}-sub`}>
         {sub ?? ' '}
       </Text>
     </View>
@@ -87,9 +88,11 @@ export function SpeedTiles({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  // Three abreast while "Download" fits a tile; on a narrow screen the row wraps.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 96,
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderRadius: radius.lg,

@@ -75,9 +75,9 @@ describe('speed-test origins', () => {
     });
   });
 
-  it('a release build uses only https settings', () => {
+  it('a release build uses only https settings, and the public service by default', () => {
     expect(resolveSpeedTestOrigins({ ...settings, devLoopback: false })).toEqual({
-      cloudflare: null,
+      cloudflare: 'https://speed.cloudflare.com',
       ipInfo: null,
     });
     expect(

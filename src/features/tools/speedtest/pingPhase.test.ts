@@ -28,6 +28,7 @@ describe('server list', () => {
       { name: 'Satu', url: 'https://one.test/speed///' },
       { name: 'Biasa', url: 'http://plain.test' },
       { name: '', url: 'https://unnamed.test' },
+      { name: '   ', url: 'https://blank.test' },
       { name: '5', url: '' },
       { name: 'Lokal', url: 'http://127.0.0.1:8787/speedtest/' },
     ];
@@ -41,6 +42,7 @@ describe('server list', () => {
       { name: 'Cloudflare', baseUrl: 'https://cf.test', kind: 'cloudflare' },
       { name: 'Satu', baseUrl: 'https://one.test/speed', kind: 'generic' },
       { name: 'Server', baseUrl: 'https://unnamed.test', kind: 'generic' },
+      { name: 'Server', baseUrl: 'https://blank.test', kind: 'generic' },
     ]);
     expect(release.backup).toEqual({
       name: 'KORVA Jakarta (cadangan)',
@@ -60,6 +62,7 @@ describe('server list', () => {
     expect(dev.candidates.map((c) => c.baseUrl)).toEqual([
       'https://one.test/speed',
       'https://unnamed.test',
+      'https://blank.test',
       'http://127.0.0.1:8787/speedtest',
     ]);
   });

@@ -6,6 +6,13 @@ export interface SpeedTestOrigins {
   ipInfo: string | null;
 }
 
+/**
+ * The public speed-test service's own origin. The card's explanation names that service and the
+ * run always tries it first, so a release build without the setting uses it rather than quietly
+ * leaving it out.
+ */
+export const publicSpeedTestOrigin = 'https://speed.cloudflare.com';
+
 /** Where the development server emulates the IP-information service on its own origin. */
 export const devIpInfoPath = '/ipinfo';
 
@@ -15,8 +22,10 @@ function usable(raw: string, devLoopback: boolean): string | null {
 }
 
 /**
- * The settings as given; a development build without them uses the emulations on the page's
- * own origin. An origin that is not https (loopback http in a development build) is not used.
+ * The settings as given. Without them a development build uses the emulations on the page's own
+ * origin, and a release build the public speed-test service's own origin (the IP lookup has no
+ * such default and stays off). An origin that is not https (loopback http in a development
+ * build) is not used.
  */
 export function resolveSpeedTestOrigins(options: {
   cloudflareSetting: string | undefined;
@@ -25,7 +34,9 @@ export function resolveSpeedTestOrigins(options: {
   devLoopback: boolean;
 }): SpeedTestOrigins {
   const page = options.devLoopback ? options.pageOrigin : undefined;
-  const cloudflare = options.cloudflareSetting?.trim() || page || '';
+  const cloudflare =
+    options.cloudflareSetting?.trim() ||
+    (options.devLoopback ? (page ?? '') : publicSpeedTestOrigin);
   const ipInfo = options.ipInfoSetting?.trim() || (page ? page + devIpInfoPath : '');
   return {
     cloudflare: usable(cloudflare, options.devLoopback),

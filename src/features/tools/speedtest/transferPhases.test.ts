@@ -1,7 +1,10 @@
 import { ApiException } from '@/api/ApiException';
 import type { FakeNetworkAnswer, FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 
-import { hostOf, settle, testRun } from './speedTest.testkit';
+import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
+
+import { hostOf, settle, testRun, testServers } from './speedTest.testkit';
+import { SpeedTestRun } from './SpeedTestRun';
 import { runDownloadPhase, runUploadPhase, UPLOAD_PAYLOAD_BYTES } from './transferPhases';
 import { downloadResult, uploadResult } from './transferResult';
 
@@ -152,16 +155,69 @@ describe('download phase', () => {
     expect(broken.network.requests.map(hostOf).filter((h) => h === 'api.test')).toHaveLength(4);
   });
 
-  it('a body that stalls after its head is cut at 10 s', async () => {
+  it('a body that stalls after its head is cut at 10 s, and counting nothing is no result', async () => {
     const { network, run } = testRun(() => ({
       status: 200,
       stream: { pieceBytes: 12_500, everyMs: 60_000 },
     }));
     const began = Date.now();
     const outcome = await settle(runDownloadPhase(run, () => undefined));
-    expect(outcome).toEqual({ value: 0 });
-    expect(Date.now() - began).toBeLessThanOrEqual(10_300);
+    // Nothing was counted on the public server nor on the backup: a failure, never 0 Mbps.
+    expect(error(outcome as { error: unknown })).toEqual([
+      'network',
+      'Unduhan terputus. Periksa koneksi internet Anda lalu coba lagi.',
+      0,
+    ]);
+    // Each of the two passes is cut at its 10 s.
+    expect(Date.now() - began).toBeLessThanOrEqual(2 * 10_300);
+    expect(network.requests.map(hostOf)).toEqual([
+      ...Array(4).fill('cf.test'),
+      ...Array(4).fill('api.test'),
+    ]);
     expect(network.running).toBe(0);
+  });
+
+  it.each([
+    { servers: 'every server', emptyOn: () => true },
+    {
+      servers: 'the backup, after a public server that broke',
+      emptyOn: (host: string) => host === 'api.test',
+    },
+  ])('empty bodies from $servers: a bounded number of requests, then a failure', async (c) => {
+    const { network, run } = testRun((request) =>
+      c.emptyOn(hostOf(request))
+        ? { status: 200, body: '' }
+        : { status: 200, stream: { pieceBytes: 12_500, everyMs: 10, totalBytes: 0, breaks: true } },
+    );
+    const outcome = await settle(runDownloadPhase(run, () => undefined));
+    expect(error(outcome as { error: unknown })).toEqual([
+      'network',
+      'Unduhan terputus. Periksa koneksi internet Anda lalu coba lagi.',
+      0,
+    ]);
+    // Each worker waits half a second after an empty answer: about 20 requests in 10 s, not
+    // hundreds.
+    const onBackup = network.requests.filter((r) => hostOf(r) === 'api.test');
+    expect(onBackup.length).toBeGreaterThanOrEqual(4);
+    expect(onBackup.length).toBeLessThanOrEqual(4 * 21);
+    expect([network.running, jest.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it('a tick that fires a little early still reports: the gauge moves every 150 ms', async () => {
+    const network = new FakeHttpNetwork();
+    network.answer = () => tenMbpsStream;
+    // Every other tick reads the clock 2 ms early, as timers on a busy thread do.
+    let reads = 0;
+    const run = new SpeedTestRun(testServers(), {
+      http: network,
+      tokenSource: { token: 't' },
+      now: () => Date.now() - (reads++ % 2) * 2,
+    });
+    const { reports, progress } = progressLog();
+    await settle(runDownloadPhase(run, progress));
+    const gaps = reports.slice(1).map((r, i) => r.at - reports[i].at);
+    expect(Math.max(...gaps)).toBeLessThan(300);
+    expect(reports.length).toBeGreaterThanOrEqual(60);
   });
 
   it('cancel during the download: result 0, no request running, no timer left', async () => {

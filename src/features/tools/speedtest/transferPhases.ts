@@ -19,6 +19,13 @@ export type TransferProgress = (reading: number, fraction: number) => void;
 const WORKERS = 4;
 const WORKER_STAGGER_MS = 90;
 const MAX_BUSY_RETRIES = 6;
+/** A download answer that brought no bytes is no measurement: the worker waits before asking again. */
+const EMPTY_ANSWER_WAIT_MS = 500;
+/**
+ * A report is due once its gap has passed, give or take a timer that fires a little early:
+ * without the slack every second tick would be skipped and the gauge would move half as often.
+ */
+const REPORT_SLACK_SECONDS = 0.03;
 export const UPLOAD_PAYLOAD_BYTES = 1_048_576;
 
 /** What the workers of one pass share; changed only between awaits. */
@@ -77,14 +84,16 @@ async function countBody(
 ) {
   // A body that stalls is cut when the phase's time is up, like one that keeps coming.
   const stopCut = run.after(Math.max(0, (seconds - pass.elapsed()) * 1000), () => body.discard());
+  let counted = 0;
   try {
     for (;;) {
       const piece = await body.read();
-      if (piece === null) return;
+      if (piece === null) return counted;
       pass.bytes += piece.length;
+      counted += piece.length;
       if (run.cancelled || pass.elapsed() >= seconds) {
         body.discard();
-        return;
+        return counted;
       }
     }
   } finally {
@@ -120,7 +129,10 @@ const download: Direction = {
           body.discard();
           throw speedStatusError(body.status);
         }
-        await countBody(run, pass, body, download.seconds);
+        const counted = await countBody(run, pass, body, download.seconds);
+        if (counted === 0 && !run.cancelled && pass.elapsed() < download.seconds) {
+          await run.wait(EMPTY_ANSWER_WAIT_MS);
+        }
       }
     }),
 };
@@ -175,7 +187,7 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
     if (pass.active <= 0 || run.cancelled) return;
     const t = pass.elapsed();
     if (mark === null && t >= direction.warmupAt) mark = { t0: t, b0: pass.bytes };
-    if (t - lastReport >= direction.reportGap) {
+    if (t - lastReport >= direction.reportGap - REPORT_SLACK_SECONDS) {
       lastReport = t;
       progress(estimator.feed(t, pass.bytes), Math.min(1, t / direction.seconds));
     }
@@ -185,7 +197,10 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
   return { bytes: pass.bytes, error: pass.firstError, end: pass.elapsed(), mark };
 }
 
-/** A phase: its pass, repeated once on the backup server when nothing was counted. */
+/**
+ * A phase: its pass, repeated once on the backup server when nothing was counted. A pass that
+ * counted nothing measured nothing, error or not: it is never a result of 0 Mbps.
+ */
 async function runPhase(
   run: SpeedTestRun,
   direction: Direction,
@@ -194,8 +209,8 @@ async function runPhase(
   for (;;) {
     const pass = await runPass(run, direction, progress);
     if (run.cancelled) return 0;
-    if (pass.error && pass.bytes === 0) {
-      if (run.current.kind === 'korva') throw pass.error;
+    if (pass.bytes === 0) {
+      if (run.current.kind === 'korva') throw pass.error ?? networkError(direction.brokeMessage);
       run.current = run.backup;
       continue;
     }

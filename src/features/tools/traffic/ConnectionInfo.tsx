@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
-import type { IconName } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 function InfoLine({
   icon,
@@ -22,11 +21,9 @@ function InfoLine({
 }) {
   return (
     <View style={[styles.row, !last && styles.divider]} testID={testID}>
-      <MaterialIcons name={icon} size={19} color={palette.lightBlue} />
+      <Icon name={icon} size={19} color={palette.lightBlue} />
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }

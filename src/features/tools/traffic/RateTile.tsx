@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
+import { fitValueLines } from '@/ui/fitLines';
+
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette, type GradientStops } from '@/ui/theme/palette';
 import { formatBitRate } from './formatBitRate';
 import { fontSize, radius } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 export interface RateTileProps {
   title: string;
@@ -29,19 +30,19 @@ export function RateTile({ title, icon, gradient, rate, peak, testID }: RateTile
       style={styles.tile}
     >
       <View style={styles.header}>
-        <MaterialIcons name={icon} size={18} color={palette.white} />
+        <Icon name={icon} size={18} color={palette.white} />
         <Text style={styles.title}>{title}</Text>
       </View>
       <Text
         testID={`${testID}-rate`}
         style={styles.rate}
-        numberOfLines={1}
+        numberOfLines={fitValueLines}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
       >
         {rate === undefined ? '-' : formatBitRate(rate)}
       </Text>
-      <Text testID={`${testID}-peak`} style={styles.peak} numberOfLines={1}>
+      <Text testID={`${testID}-peak`} style={styles.peak}>
         {`Puncak ${peak === 0 ? '-' : formatBitRate(peak)}`}
       </Text>
     </LinearGradient>

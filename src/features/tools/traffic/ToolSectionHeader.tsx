@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/PrimaryButton';
 import { palette } from '@/ui/theme/palette';
 import { fontSize } from '@/ui/theme/tokens';
+import { Icon, type IconName } from '@/ui/Icon';
 
 /** A section title of the traffic page, with its icon. */
 export function ToolSectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.row} accessibilityRole="header">
-      <MaterialIcons name={icon} size={20} color={palette.lightBlue} />
+      <Icon name={icon} size={20} color={palette.lightBlue} />
       <Text style={styles.title}>{title}</Text>
     </View>
   );

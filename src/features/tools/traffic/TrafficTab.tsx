@@ -17,6 +17,7 @@ import { packageLineText, trafficPlaceholderText, trafficStatusText } from './tr
 import { ToolSectionHeader } from './ToolSectionHeader';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { rateColours } from '@/ui/theme/roles';
+import { floatingButtonsClearance } from '@/ui/RefreshablePage';
 
 export const CHART_HEIGHT = 220;
 /** Until the panel has been measured; a phone's panel is about this wide. */
@@ -142,7 +143,7 @@ export function TrafficTab({ active }: TrafficTabProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 28 },
+  content: { padding: 16, paddingBottom: floatingButtonsClearance },
   status: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   statusText: { flex: 1, fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 0.3 },
   tiles: { flexDirection: 'row', gap: 12 },

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
@@ -14,17 +13,16 @@ import { averageRateText, monthProgress, recordingNote, usageDay } from './usage
 import type { UsageState } from './UsageSummary';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { chartColours } from '@/ui/theme/roles';
+import { Icon, type IconName } from '@/ui/Icon';
 
 export const notRecordedNote = 'Pencatatan pemakaian belum aktif untuk layanan Anda.';
 export const usageFailedNote = 'Gagal memuat pemakaian.';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function Tile({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
   return (
     <View style={styles.tile}>
       <View style={styles.tileHeader}>
-        <MaterialIcons name={icon} size={15} color={palette.lightBlue} />
+        <Icon name={icon} size={15} color={palette.lightBlue} />
         {/* Wraps rather than cut on a narrow tile: the label is read in full. */}
         <Text style={styles.tileLabel} numberOfLines={2}>
           {label}
@@ -37,7 +35,14 @@ function Tile({ icon, label, children }: { icon: IconName; label: string; childr
 
 function BigValue({ loading, text, testID }: { loading: boolean; text: string; testID: string }) {
   if (loading)
-    return <ActivityIndicator size={18} color={palette.lightBlue} style={styles.valueSpinner} />;
+    return (
+      <ActivityIndicator
+        aria-label="Memuat"
+        size={18}
+        color={palette.lightBlue}
+        style={styles.valueSpinner}
+      />
+    );
   return (
     <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
       {text}
@@ -67,7 +72,7 @@ export function UsageCard({ state, onRetry }: { state: UsageState; onRetry?: () 
     <PanelCard testID="usage-card" goldLine>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialIcons name="insert-chart" size={18} color={palette.white} />
+          <Icon name="insert-chart" size={18} color={palette.white} />
         </View>
         <Text style={styles.title}>Penggunaan Internet</Text>
       </View>

@@ -81,7 +81,10 @@ describe('WifiScreen', () => {
     renderWifi([status()]);
     await flush();
     fireEvent.changeText(nameField(), 'Nama lain');
+    expect(screen.getByRole('radio', { name: '2.4 GHz' })).toBeChecked();
     fireEvent.press(screen.getByText('5 GHz'));
+    expect(screen.getByRole('radio', { name: '5 GHz' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '2.4 GHz' })).not.toBeChecked();
     expect(fieldValue(nameField())).toBe('Rumah-5G');
     expect(screen.getByTestId('wifi-current-ssid')).toHaveTextContent(
       'Nama WiFi saat ini: Rumah-5G',
@@ -190,6 +193,23 @@ describe('WifiScreen', () => {
     );
     expect(screen.queryByText('Ubah WiFi?')).toBeNull();
     expect(transport.requests).toHaveLength(1);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an empty name: the refilled name answers it', 'rahasia123', null],
+    [
+      'a bad password too: that message takes its place',
+      'ada spasi1',
+      'Kata sandi tidak boleh memakai spasi atau tanda tanya (?).',
+    ],
+  ])('a band change after a refused form: %s', async (_case, password, left) => {
+    renderWifi([status()]);
+    await flush();
+    await fill('', password);
+    expect(screen.getByTestId('wifi-validation')).toHaveTextContent('Nama WiFi wajib diisi.');
+    fireEvent.press(screen.getByText('5 GHz'));
+    if (left === null) expect(screen.queryByTestId('wifi-validation')).toBeNull();
+    else expect(screen.getByTestId('wifi-validation')).toHaveTextContent(left);
   });
 
   it('confirms with the trimmed name, sends it with the password as typed, and reports the note', async () => {

@@ -1,6 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';
@@ -13,9 +19,11 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { cooldownText } from '../device/CommandLimits';
 import { MAX_PASSWORD_LENGTH, MAX_SSID_LENGTH } from './validateWifiForm';
 import { currentInterface } from './WifiStatus';
+import { BandSelector } from './BandSelector';
 import { useWifiChange, wifiTeal, type WifiScreenState } from './useWifiChange';
 import { fontSize, radius } from '@/ui/theme/tokens';
 import { signal } from '@/ui/theme/roles';
+import { Icon } from '@/ui/Icon';
 
 const tealGradient = gradients.wifi;
 const amber = signal.warning;
@@ -37,7 +45,7 @@ function NotAvailableCard({ message }: { message?: string }) {
     <PanelCard testID="wifi-unavailable">
       <View style={styles.centred}>
         <View style={[styles.roundIcon, styles.greyIcon]}>
-          <MaterialIcons name="wifi-off" size={28} color={palette.greyBlue} />
+          <Icon name="wifi-off" size={28} color={palette.greyBlue} />
         </View>
         <Text style={styles.title}>Belum tersedia</Text>
         <Text style={[styles.subtitle, styles.centredText]} testID="wifi-unavailable-message">
@@ -54,7 +62,7 @@ function StatusFailureCard({ message, onRetry }: { message: string; onRetry(): v
     <PanelCard testID="wifi-status-failure">
       <View style={styles.centred}>
         <View style={[styles.roundIcon, styles.greyIcon]}>
-          <MaterialIcons name="cloud-off" size={28} color={palette.greyBlue} />
+          <Icon name="cloud-off" size={28} color={palette.greyBlue} />
         </View>
         <Text style={[styles.subtitle, styles.centredText]} testID="wifi-status-error">
           {message}
@@ -73,14 +81,16 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
   const current = currentInterface(state.interfaces, state.selectedKey);
   const note = limitNote(state);
   const canSave = !sending && state.cooldown < 1 && state.dailyLeft >= 1;
+  // On a narrow screen the fields' labels need the room of their leading icons.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <PanelCard testID="wifi-form">
       <View style={styles.header}>
         <View style={[styles.roundIcon, { backgroundColor: withAlpha(wifiTeal, 0.16) }]}>
           {sending ? (
-            <ActivityIndicator color={wifiTeal} testID="wifi-spinner" />
+            <ActivityIndicator aria-label="Memuat" color={wifiTeal} testID="wifi-spinner" />
           ) : (
-            <MaterialIcons name="wifi-password" size={26} color={wifiTeal} />
+            <Icon name="wifi-password" size={26} color={wifiTeal} />
           )}
         </View>
         <View style={styles.headerTexts}>
@@ -90,17 +100,11 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
       </View>
 
       {state.interfaces.length >= 2 ? (
-        <SegmentedButtons
-          style={styles.bands}
-          value={state.selectedKey}
-          onValueChange={wifi.chooseBand}
-          buttons={state.interfaces.map((i) => ({
-            value: i.key,
-            label: i.band,
-            disabled: sending,
-            accessibilityLabel: i.band,
-            testID: `wifi-band-${i.key}`,
-          }))}
+        <BandSelector
+          interfaces={state.interfaces}
+          selectedKey={state.selectedKey}
+          disabled={sending}
+          onSelect={wifi.chooseBand}
         />
       ) : null}
 
@@ -118,7 +122,7 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         value={state.name}
         onChangeText={wifi.setName}
         maxLength={MAX_SSID_LENGTH}
-        left={fieldIcon('wifi')}
+        left={narrow ? undefined : fieldIcon('wifi')}
         disabled={sending}
         style={styles.input}
       />
@@ -134,11 +138,12 @@ function WifiForm({ wifi }: { wifi: ReturnType<typeof useWifiChange> }) {
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete="off"
-        left={fieldIcon('lock')}
+        left={narrow ? undefined : fieldIcon('lock')}
         right={
           <TextInput.Icon
             icon={state.passwordVisible ? 'visibility-off' : 'visibility'}
             color={palette.lightBlue}
+            size={32}
             onPress={wifi.togglePassword}
             disabled={sending}
             accessibilityLabel={
@@ -208,7 +213,12 @@ export function WifiScreen({ navigation }: Props) {
   let body;
   if (state.phase === 'loading') {
     body = (
-      <ActivityIndicator color={palette.lightBlue} style={styles.loading} testID="wifi-loading" />
+      <ActivityIndicator
+        aria-label="Memuat"
+        color={palette.lightBlue}
+        style={styles.loading}
+        testID="wifi-loading"
+      />
     );
   } else if (!state.statusKnown && state.statusError !== undefined) {
     body = <StatusFailureCard message={state.statusError} onRetry={wifi.retryStatus} />;
@@ -250,7 +260,6 @@ const styles = StyleSheet.create({
   },
   title: { color: palette.text, fontSize: fontSize._2xl, fontWeight: '800' },
   subtitle: { color: palette.textMuted, fontSize: fontSize.sm, marginTop: 2, lineHeight: 18 },
-  bands: { marginBottom: 14 },
   current: { color: palette.textMuted, fontSize: fontSize.sm, marginBottom: 10 },
   input: { backgroundColor: withAlpha(palette.navyBase, 0.55) },
   passwordInput: { marginTop: 12 },

@@ -83,7 +83,13 @@ export function useWifiChange() {
   const chooseBand = useCallback((key: string) => {
     setForm((f) => {
       const chosen = f.interfaces.find((i) => i.key === key);
-      return chosen ? { ...f, selectedKey: key, name: chosen.ssid } : f;
+      if (!chosen) return f;
+      // A message on screen is about the form as it was: it stays only while it still holds.
+      const validationError =
+        f.validationError === undefined
+          ? undefined
+          : (validateWifiForm(chosen.ssid, f.password) ?? undefined);
+      return { ...f, selectedKey: key, name: chosen.ssid, validationError };
     });
   }, []);
 
