@@ -107,6 +107,7 @@ module.exports = defineConfig([
     files: [
       'scripts/**',
       'plugins/**',
+      'api/**',
       'server/**',
       'e2e/**',
       '*.config.js',

@@ -9,7 +9,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The provider API document's checker, for the decoders' tests.
+        '^@api-document$': '<rootDir>/api/openApiContract.ts',
+        // Its YAML reader runs in Node; the browser build it would resolve to is ESM only.
+        '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+      },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: [expoIgnore],

@@ -81,3 +81,22 @@ test('a session the server ended says so once on the login screen', async ({
   await page.getByTestId('inbox-back').click();
   await waitForLoginScreen(page);
 });
+
+test('the traffic tab polls only while no pushed screen covers it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openSignedIn(page, server, openApp);
+  await selectTab(page, 'traffic');
+  await expect.poll(async () => (await server.apiRequests('traffic')).length).toBeGreaterThan(0);
+  await page.getByTestId('shell-bell').click();
+  await expect(page.getByTestId('notification-inbox')).toBeVisible();
+  // A poll already on its way may still arrive; after that, nothing for three poll periods.
+  await page.waitForTimeout(1_600);
+  await server.clearRequests();
+  await page.waitForTimeout(4_500);
+  expect(await server.apiRequests('traffic')).toHaveLength(0);
+  await page.goBack();
+  await expect.poll(async () => (await server.apiRequests('traffic')).length).toBeGreaterThan(0);
+});

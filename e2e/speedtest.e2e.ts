@@ -1,39 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { version as appVersion } from '../package.json';
-
-import type { DevServer } from './support/devServer';
 import { API_PATH } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import { selectTab, waitForShell } from './support/screens';
-import type { StoredSession } from './support/session';
-import { openSignedIn, storeSession } from './support/session';
+import { openSignedIn, signInThroughApi, storeSession } from './support/session';
 
 const backupName = 'KORVA Jakarta (cadangan)';
-
-/** Signs in a customer of the given provider, as the login screen does after "choose_owner". */
-async function signInWithOwner(
-  server: DevServer,
-  identifier: string,
-  ownerId: number,
-): Promise<StoredSession> {
-  const deviceUuid = 'e2e5e2e5e2e5e2e5e2e5e2e5';
-  const res = await fetch(new URL(API_PATH + 'login', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({
-      username: identifier,
-      owner_id: ownerId,
-      device_uuid: deviceUuid,
-      device_name: 'Android',
-      platform: 'android',
-      app_version: appVersion,
-    }),
-  });
-  const { token, ...profile } = (await res.json()) as Record<string, unknown>;
-  if (res.status !== 200 || typeof token !== 'string') throw new Error(`login: ${res.status}`);
-  return { token, profile, deviceUuid };
-}
 
 const card = (page: Page) => page.getByTestId('speed-test-card').filter({ visible: true });
 const inCard = (page: Page, testId: string) => card(page).getByTestId(testId);
@@ -51,7 +23,7 @@ test.describe('speed test', () => {
   }) => {
     test.setTimeout(90_000);
     // Siti Rahma of Lintas Data Nusantara has a "50 Mbps" package.
-    const session = await signInWithOwner(server, '081200000002', 2);
+    const session = await signInThroughApi(server, '081200000002', 2);
     await storeSession(page, server, session);
     await openApp();
     await waitForShell(page);

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from './support/devServer';
+import { API_PATH } from './support/devServer';
 import { expect, test } from './support/fixtures';
+import { scrollingList } from './support/lists';
 import { selectTab, waitForShell, waitForText } from './support/screens';
-import { signInThroughApi, storeSession } from './support/session';
+import { openSignedIn, signInThroughApi, storeSession } from './support/session';
 
 async function openAs(page: Page, server: DevServer, openApp: () => Promise<void>, who: string) {
   await storeSession(page, server, await signInThroughApi(server, who));
@@ -96,4 +98,92 @@ test('two speed tests are kept, and the newest goes with a complaint', async ({
   const { description } = posted[0].body as { description: string };
   expect(description).toMatch(/^Internet lambat sejak pagi\nHasil speed test .+ \(server .+\): /);
   expect(description).toContain(`download ${download}`);
+});
+
+test('a paid bill shows its receipt, and "Bagikan" copies it where the browser has no share sheet', async ({
+  server,
+  page,
+  context,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser's share sheet, if it has one, stays out of the way.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await openSignedIn(page, server, openApp);
+  await selectTab(page, 'bills');
+  await page.getByTestId('pay-now-button').click();
+  await page.getByTestId('payment-continue').click();
+  await page.getByTestId('channel-qris').click();
+  await checkoutButton(page, 'Bayar').click();
+  await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
+  const receipt = page.getByTestId('payment-receipt');
+  const statusPolls = (await server.requests()).filter((r) =>
+    r.path.startsWith(`${API_PATH}pay/status/`),
+  );
+  const orderId = statusPolls.at(-1)?.path.split('/').pop();
+  expect(orderId).toBeTruthy();
+  await expect(receipt).toContainText('Sinar Jaya Net');
+  await expect(receipt).toContainText('Budi Santoso (demo)');
+  await expect(receipt).toContainText(`ID Pesanan${orderId}`);
+  await expect(receipt).toContainText('MetodeQRIS');
+
+  await page.getByTestId('payment-receipt-share').click();
+  await expect(page.getByTestId('message-bar')).toContainText('Bukti pembayaran disalin.');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    /^Bukti Pembayaran\nPenyedia: Sinar Jaya Net\nPelanggan: Budi Santoso \(demo\)\n/,
+  );
+  expect(copied).toContain(`ID Pesanan: ${orderId}`);
+});
+
+test('a payment history entry opens its receipt, and "Bagikan" reaches the share sheet', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await openSignedIn(page, server, openApp);
+  await selectTab(page, 'history');
+  const first = scrollingList(page, 'history-tab').getByTestId('payment-card-0');
+  await first.click();
+  const receipt = page.getByTestId('history-receipt');
+  await expect(receipt).toContainText('Sinar Jaya Net');
+  await receipt.getByTestId('history-receipt-share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts))
+    .toEqual([
+      {
+        title: 'Bukti Pembayaran',
+        text: expect.stringMatching(/^Bukti Pembayaran\nPenyedia: Sinar Jaya Net\n/),
+      },
+    ]);
+});
+
+test('a pending order is continued on its own checkout page', async ({ server, page, openApp }) => {
+  await openSignedIn(page, server, openApp);
+  await selectTab(page, 'bills');
+  await page.getByTestId('pay-now-button').click();
+  await page.getByTestId('payment-continue').click();
+  await page.getByTestId('channel-qris').click();
+  await page.getByTestId('checkout-frame').waitFor();
+  const firstUrl = await page.getByTestId('checkout-frame').getAttribute('src');
+  await page.getByTestId('checkout-close').click();
+  await waitForText(page.getByTestId('payment-status-title'), 'Menunggu Pembayaran');
+
+  await page.getByRole('button', { name: 'Buka Halaman Pembayaran' }).click();
+  await page.getByTestId('checkout-frame').waitFor();
+  expect(await page.getByTestId('checkout-frame').getAttribute('src')).toBe(firstUrl);
+  await checkoutButton(page, 'Bayar').click();
+  await waitForText(page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
+  expect((await server.apiRequests('pay/start')).length).toBe(1);
 });

@@ -38,18 +38,28 @@ export async function startTestServer(webDir = '/nonexistent-web-build') {
   const call = async (
     method: string,
     path: string,
-    options: { body?: unknown; token?: string; signal?: AbortSignal } = {},
+    options: {
+      body?: unknown;
+      /** Sent as it is instead of a JSON body, with its own content type. */
+      raw?: { bytes: string | Uint8Array<ArrayBuffer>; contentType: string };
+      token?: string;
+      signal?: AbortSignal;
+    } = {},
   ): Promise<Answer> => {
     const headers: Record<string, string> = {
       accept: 'application/json',
-      'content-type': 'application/json',
+      'content-type': options.raw?.contentType ?? 'application/json',
       'x-app-version': APP_VERSION,
     };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     const res = await fetch(server.url + path, {
       method,
       headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      body: options.raw
+        ? options.raw.bytes
+        : options.body === undefined
+          ? undefined
+          : JSON.stringify(options.body),
       signal: options.signal,
     });
     const text = await res.text();

@@ -177,6 +177,15 @@ export const appScreens: ScreenRow[] = [
     },
   },
   {
+    name: 'history tab: payment receipt',
+    open: async (context) => {
+      await signedIn(context);
+      await selectTab(context.page, 'history');
+      await context.page.getByTestId('payment-card-0').filter({ visible: true }).click();
+      await context.page.getByTestId('history-receipt-share').waitFor();
+    },
+  },
+  {
     name: 'history tab: year selector open',
     open: async (context) => {
       await signedIn(context);
@@ -207,6 +216,14 @@ export const appScreens: ScreenRow[] = [
   { name: 'payment: channel sheet', open: channelSheet },
   { name: 'payment: checkout page', open: checkoutPage },
   {
+    name: 'payment: pending, its checkout page again',
+    open: async (context) => {
+      await checkoutPage(context);
+      await context.page.getByTestId('checkout-close').click();
+      await context.page.getByTestId('payment-reopen').waitFor();
+    },
+  },
+  {
     name: 'payment: status view',
     open: async (context) => {
       await checkoutPage(context);
@@ -215,6 +232,7 @@ export const appScreens: ScreenRow[] = [
         .getByRole('button', { name: 'Bayar', exact: true })
         .click();
       await waitForText(context.page.getByTestId('payment-status-title'), 'Pembayaran Berhasil');
+      await context.page.getByTestId('payment-receipt-share').waitFor();
     },
   },
   {

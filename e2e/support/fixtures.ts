@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import type { DevServer } from './devServer';
 import { startDevServer } from './devServer';
+import { requestContractProblems } from './requestContract';
 
 export interface AppFixtures {
   /** The server scenario a test starts from; set it with `test.use({ scenario: '…' })`. */
@@ -48,7 +49,25 @@ export const test = base.extend<AppFixtures, AppWorkerFixtures>({
   server: [
     async ({ workerServer, scenario }, use) => {
       await workerServer.reset(scenario);
-      await use(workerServer);
+      // Every request the app sent must hold to the API document: the log is checked before
+      // anything clears it and once the test is over.
+      const problems: string[] = [];
+      const check = async () => {
+        problems.push(...requestContractProblems(await workerServer.requests()));
+      };
+      await use({
+        ...workerServer,
+        reset: async (name) => {
+          await check();
+          await workerServer.reset(name);
+        },
+        clearRequests: async () => {
+          await check();
+          await workerServer.clearRequests();
+        },
+      });
+      await check();
+      expect([...new Set(problems)], 'requests that api/openapi.yaml does not take').toEqual([]);
     },
     { auto: true },
   ],

@@ -15,10 +15,11 @@ export interface StoredSession {
 
 const deviceUuid = 'e2e0e2e0e2e0e2e0e2e0e2e0';
 
-/** Signs in the way the app does, without a browser. */
+/** Signs in the way the app does, without a browser (with `ownerId` at one of its providers). */
 export async function signInThroughApi(
   server: DevServer,
   identifier = 'demo',
+  ownerId: number | null = null,
 ): Promise<StoredSession> {
   const res = await fetch(new URL(API_PATH + 'login', server.url), {
     method: 'POST',
@@ -29,7 +30,7 @@ export async function signInThroughApi(
     },
     body: JSON.stringify({
       username: identifier,
-      owner_id: null,
+      owner_id: ownerId,
       device_uuid: deviceUuid,
       device_name: 'Android',
       platform: 'android',

@@ -1,4 +1,5 @@
 import type { Route } from '../core/router';
+import { apiDocsRoutes } from './apiDocs';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
@@ -36,4 +37,5 @@ export const routeGroups: Route[][] = [
   chatRoutes,
   checkoutRoutes,
   controlRoutes,
+  apiDocsRoutes,
 ];

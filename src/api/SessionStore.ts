@@ -1,4 +1,4 @@
-import type { SecureRandom } from '@/platform/random';
+import type { SecureRandom } from '@/platform/random/types';
 import { PreferenceKeys, type PreferenceStore } from '@/platform/preferences/types';
 import { AnswerShapeError, unreadableAnswerMessage } from './AnswerShapeError';
 import { ApiClient } from './ApiClient';

@@ -93,3 +93,8 @@ export function formatLocalDateTime(moment: Date): string {
   const date = `${moment.getDate()} ${monthAbbreviations[moment.getMonth()]} ${moment.getFullYear()}`;
   return `${date} · ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
 }
+
+/** A text field as shown: "-" when it is absent or empty. */
+export function orDashWhenBlank(value: string | undefined): string {
+  return value === undefined || value === '' ? '-' : value;
+}

@@ -6,7 +6,7 @@ import { PushServiceContext, registerPushLogged, type PushService } from '@/feat
 import { writeLog } from '@/platform/deviceLog';
 import type { HttpTransport } from '@/platform/http/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
-import type { SecureRandom } from '@/platform/random';
+import type { SecureRandom } from '@/platform/random/types';
 import { AppFrame } from './AppFrame';
 import { errorText, reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { preloadSignedIn } from './lazyScreens';

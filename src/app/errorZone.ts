@@ -1,9 +1,5 @@
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
-
-type GlobalErrorUtils = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-};
+import { globalErrorUtils } from './globalErrorUtils';
 
 type HermesInternal = {
   enablePromiseRejectionTracker?(options: {
@@ -15,14 +11,13 @@ type HermesInternal = {
 /** Routes uncaught errors and unhandled promise rejections to the zone handler. */
 export function installErrorZone(): void {
   const scope = globalThis as typeof globalThis & {
-    ErrorUtils?: GlobalErrorUtils;
     HermesInternal?: HermesInternal;
     addEventListener?: (
       type: string,
       listener: (event: { reason?: unknown; error?: unknown; preventDefault(): void }) => void,
     ) => void;
   };
-  scope.ErrorUtils?.setGlobalHandler((error) => reportUncaught(error));
+  globalErrorUtils()?.setGlobalHandler((error) => reportUncaught(error));
   scope.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => reportUncaught(error),

@@ -1,15 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent, preloadEveryLazyComponent } from '@/ui/lazyComponent';
+import { globalErrorUtils } from './globalErrorUtils';
 import { SplashScreen } from './SplashScreen';
 
 type Deferred = typeof import('./deferredScreens');
-
-type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
-type GlobalErrorUtils = {
-  getGlobalHandler(): ErrorHandler;
-  setGlobalHandler(handler: ErrorHandler): void;
-};
 
 /**
  * The web runtime first tries to require the module synchronously and reports the miss to the
@@ -17,7 +12,7 @@ type GlobalErrorUtils = {
  * is not passed on while the import starts. Errors of the load itself reject the promise.
  */
 function importQuietly(): Promise<Deferred> {
-  const utils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  const utils = globalErrorUtils();
   const handler = utils?.getGlobalHandler();
   utils?.setGlobalHandler(() => undefined);
   try {

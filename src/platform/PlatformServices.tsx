@@ -1,26 +1,55 @@
 import { createContext, useContext } from 'react';
 
-import type { ApkInstaller } from './apkInstaller/types';
 import { apkInstaller } from './apkInstaller';
-import { appLifecycle, type AppLifecycle } from './lifecycle';
+import type { ApkInstaller } from './apkInstaller/types';
+import { CheckoutWebView } from './checkoutWebView';
+import type { CheckoutWebViewComponent } from './checkoutWebView/types';
+import { monotonicClock } from './clock';
+import type { MonotonicClock } from './clock/types';
+import { createHttpTransport } from './http';
+import type { HttpService } from './http/types';
+import { appLifecycle } from './lifecycle';
+import type { AppLifecycle } from './lifecycle/types';
 import { linkLauncher } from './links';
 import type { LinkLauncher } from './links/types';
-import type { SettingsChannel } from './settings/types';
 import { settingsChannel } from './settings';
+import type { SettingsChannel } from './settings/types';
+import { shareService } from './share';
+import type { ShareService } from './share/types';
 
-/** Platform services the screens use; tests hand in fakes. */
+/** Platform services the app uses; tests hand in fakes. */
 export interface PlatformServices {
   links: LinkLauncher;
   settings: SettingsChannel;
   lifecycle: AppLifecycle;
   installer: ApkInstaller;
+  share: ShareService;
+  /** The in-app web view of the payment checkout. */
+  checkoutWebView: CheckoutWebViewComponent;
+  /** HTTP to servers other than the provider API: the speed test's own clients. */
+  http: HttpService;
+  /** The stopwatch of measurements. */
+  clock: MonotonicClock;
 }
 
+let outsideHttp: HttpService | null = null;
+
+// The web view and the outside HTTP service are read on first use: on Android their modules are
+// then evaluated only when a checkout or a speed test needs them.
 export const defaultPlatformServices: PlatformServices = {
   links: linkLauncher,
   settings: settingsChannel,
   lifecycle: appLifecycle,
   installer: apkInstaller,
+  share: shareService,
+  get checkoutWebView() {
+    return CheckoutWebView;
+  },
+  get http() {
+    outsideHttp ??= createHttpTransport();
+    return outsideHttp;
+  },
+  clock: monotonicClock,
 };
 
 export const PlatformServicesContext = createContext<PlatformServices>(defaultPlatformServices);

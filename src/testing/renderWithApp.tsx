@@ -14,11 +14,18 @@ import { PlatformServicesContext, type PlatformServices } from '@/platform/Platf
 import { SessionStoreContext } from '@/api/SessionContext';
 import { noPush, PushServiceContext, type PushService } from '@/features/notifications';
 import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
+import { FakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
+import type { CheckoutWebViewComponent } from '@/platform/checkoutWebView/types';
+import { monotonicClock } from '@/platform/clock';
+import type { MonotonicClock } from '@/platform/clock/types';
 import { FakeHttpTransport } from '@/platform/http/fake';
+import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
+import type { HttpService } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLinkLauncher } from '@/platform/links/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
+import { FakeShareService } from '@/platform/share/fake';
 
 export const testBaseUrl = 'https://api.test/api/app/v1';
 
@@ -56,6 +63,11 @@ export interface AppTestOptions extends TestSessionOptions {
   settings?: FakeSettingsChannel;
   lifecycle?: FakeLifecycle;
   installer?: FakeApkInstaller;
+  share?: FakeShareService;
+  checkoutWebView?: CheckoutWebViewComponent;
+  /** HTTP to outside servers (the speed test's). */
+  http?: HttpService;
+  clock?: MonotonicClock;
   push?: PushService;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
 }
@@ -75,8 +87,18 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   const settings = options.settings ?? new FakeSettingsChannel();
   const lifecycle = options.lifecycle ?? new FakeLifecycle();
   const installer = options.installer ?? new FakeApkInstaller();
+  const share = options.share ?? new FakeShareService();
   const push = options.push ?? noPush;
-  const platform: PlatformServices = { links, settings, lifecycle, installer };
+  const platform: PlatformServices = {
+    links,
+    settings,
+    lifecycle,
+    installer,
+    share,
+    checkoutWebView: options.checkoutWebView ?? FakeCheckoutWebView,
+    http: options.http ?? new FakeHttpNetwork(),
+    clock: options.clock ?? monotonicClock,
+  };
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
@@ -97,5 +119,5 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
   }
 
   const result = render(ui, { ...options.renderOptions, wrapper: Wrapper });
-  return { ...result, ...session, links, settings, lifecycle, installer, push };
+  return { ...result, ...session, links, settings, lifecycle, installer, share, push };
 }

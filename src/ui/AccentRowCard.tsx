@@ -30,6 +30,7 @@ export function AccentRowCard({
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       style={[cardShadow, styles.outer]}
     >
       <LinearGradient

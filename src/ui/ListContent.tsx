@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from './RetryButton';
+import { textOnImage } from './textOnImage';
 
 import { palette } from './theme/palette';
 import type { ListState } from './useListLoader';
@@ -17,7 +18,7 @@ export interface ListMessageProps {
 /** A centred line in place of a list: why it is missing or that it is empty. */
 export function ListMessage({ text, testID, onRetry }: ListMessageProps) {
   const message = (
-    <Text style={styles.message} testID={testID}>
+    <Text style={[textOnImage.text, styles.message]} testID={testID}>
       {text}
     </Text>
   );
@@ -69,7 +70,6 @@ export function ListPlaceholder<T>({
 
 const styles = StyleSheet.create({
   message: {
-    color: palette.textMuted,
     fontSize: fontSize.lg,
     textAlign: 'center',
     marginTop: 24,

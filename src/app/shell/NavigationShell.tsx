@@ -23,6 +23,7 @@ import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
 import { useJoinedPages } from './useJoinedPages';
+import { useShownOnTop } from './useShownOnTop';
 import type { ReloadHandle } from '@/navigation/tabPages';
 
 export const profileRefreshMs = 60_000;
@@ -36,6 +37,8 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const mounted = useMounted();
   const [current, setCurrent] = useState<TabIndex>(HOME_TAB);
   const [foreground, setForeground] = useState(true);
+  // The traffic tab polls only while it is seen: not under a pushed screen.
+  const onTop = useShownOnTop();
   const billsHandle = useRef<ReloadHandle | null>(null);
   const homeHandle = useRef<ReloadHandle | null>(null);
   const updateOffered = useRef(false);
@@ -106,7 +109,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   const tab = shellTabs[current];
   const pageElements = [
     <pages.BillsTab key="bills" handle={billsHandle} />,
-    <pages.TrafficTab key="traffic" active={current === 1 && foreground} />,
+    <pages.TrafficTab key="traffic" active={current === 1 && foreground && onTop} />,
     <pages.HomeTab
       key="home"
       handle={homeHandle}
@@ -130,7 +133,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
       {session.appDisabledNotice !== null ? (
         <AppDisabledNotice text={session.appDisabledNotice} />
       ) : null}
-      <View style={[styles.pages, { marginBottom: insets.bottom + tabBarHeight }]}>
+      <View role="main" style={[styles.pages, { marginBottom: insets.bottom + tabBarHeight }]}>
         {pageElements.map((page, index) => (
           <View
             key={page.key}

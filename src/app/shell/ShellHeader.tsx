@@ -23,7 +23,7 @@ export const ShellHeader = memo(function ShellHeader({ unread, onOpenInbox }: Sh
   const insets = useSafeAreaInsets();
   const badge = badgeText(unread);
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+    <View role="banner" style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <View style={styles.logo}>
         <LogoWordmark height={50} />
       </View>

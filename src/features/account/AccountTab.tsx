@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { APP_VERSION } from '@/api/appVersion';
 import type { Technician } from '@/api/CustomerProfile';
@@ -13,6 +13,7 @@ import { useSession, useSessionStore } from '@/api/SessionContext';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useRefreshControl } from '@/ui/usePageRefreshControl';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { callGuarded } from '@/platform/settings/types';
 import { ChangePhoneDialog } from './ChangePhoneDialog';
@@ -37,7 +38,8 @@ export function AccountTab() {
   const mounted = useMounted();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const refreshProfile = useCallback(() => store.refreshProfile().catch(reportUncaught), [store]);
-  const { refreshing, refresh } = usePullToRefresh(refreshProfile);
+  const pull = usePullToRefresh(refreshProfile);
+  const refreshControl = useRefreshControl(pull);
 
   const changePhone = async () => {
     const changed = await showDialog<boolean>((close) => <ChangePhoneDialog onClose={close} />);
@@ -80,8 +82,8 @@ export function AccountTab() {
     return (
       <ProfileUnavailable
         failure={profileFailure}
-        retrying={refreshing}
-        onRetry={() => void refresh()}
+        retrying={pull.refreshing}
+        onRetry={() => void pull.refresh()}
         logout={logoutButton}
       />
     );
@@ -93,14 +95,7 @@ export function AccountTab() {
         testID="account-tab"
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={palette.lightBlue}
-            colors={[palette.blue]}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <IdentityCard profile={profile} />
         <ServiceMenu

@@ -5,7 +5,8 @@ import type { CustomerProfile } from '@/api/CustomerProfile';
 import { PanelCard } from '@/ui/PanelCard';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { palette } from '@/ui/theme/palette';
-import { orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
+import { orDashWhenBlank } from '@/api/formats';
+import { orDashWhenAbsent, packageLine } from './accountText';
 import { InfoRow } from './InfoRow';
 import { targetSize } from '@/ui/targetSize';
 

@@ -1,6 +1,7 @@
 import { parseCustomerProfile } from '@/api/CustomerProfile';
 import { profilePayload } from '@/testing/profilePayload';
-import { avatarLetter, orDashWhenAbsent, orDashWhenBlank, packageLine } from './accountText';
+import { orDashWhenBlank } from '@/api/formats';
+import { avatarLetter, orDashWhenAbsent, packageLine } from './accountText';
 
 const profileWith = (customer: Record<string, unknown>) =>
   parseCustomerProfile(profilePayload({ customer }));

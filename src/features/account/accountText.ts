@@ -18,7 +18,3 @@ export function avatarLetter(name: string): string {
 export function orDashWhenAbsent(value: string | undefined): string {
   return value ?? '-';
 }
-
-export function orDashWhenBlank(value: string | undefined): string {
-  return value === undefined || value === '' ? '-' : value;
-}

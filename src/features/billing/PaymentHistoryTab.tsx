@@ -13,6 +13,7 @@ import { noFilter, overviewOf, type PaymentFilter } from './history/paymentFilte
 import { fetchPayments, type PaymentRecord } from './history/PaymentRecord';
 import { PaymentSummaryCard } from './history/PaymentSummaryCard';
 import { onPaymentScreenClosed } from './payment/openPaymentScreen';
+import { openPaymentReceipt } from './receipt/PaymentReceiptSheet';
 import { ListPlaceholder } from '@/ui/ListContent';
 import { useListLoader } from '@/ui/useListLoader';
 import { fontSize, radius } from '@/ui/theme/tokens';
@@ -20,7 +21,7 @@ import { Icon } from '@/ui/Icon';
 
 const renderPayment = (record: PaymentRecord, index: number) => (
   <RenderGuard>
-    <PaymentCard record={record} testID={`payment-card-${index}`} />
+    <PaymentCard record={record} onOpen={openPaymentReceipt} testID={`payment-card-${index}`} />
   </RenderGuard>
 );
 

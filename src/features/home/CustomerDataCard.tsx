@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '@/api/CustomerProfile';
-import { formatRupiah } from '@/api/formats';
+import { formatRupiah, orDashWhenBlank } from '@/api/formats';
 import { speedText } from '@/api/packageText';
 import { PanelCard } from '@/ui/PanelCard';
 import { withAlpha } from '@/ui/theme/alpha';
@@ -10,33 +10,45 @@ import { gradients, palette } from '@/ui/theme/palette';
 import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
-function shown(value: string | undefined): string {
-  return value === undefined || value === '' ? '-' : value;
-}
-
 /** "Rp. 175.000 / Bulan" when the price is known, else the package name. */
 export function packageValue(profile: CustomerProfile): string {
   if (profile.packagePrice !== undefined) return `${formatRupiah(profile.packagePrice)} / Bulan`;
   return profile.packageName ?? '-';
 }
 
-function DataRow({
+/** A row beside the avatar, or one half of the package strip below it. */
+type DataFieldSize = 'row' | 'strip';
+
+const fieldLooks = {
+  row: { iconSize: 17, iconColour: palette.lightBlue, lines: 3 },
+  strip: { iconSize: 20, iconColour: palette.gold, lines: 2 },
+} as const;
+
+function DataField({
+  size,
   icon,
   label,
   value,
   testID,
 }: {
+  size: DataFieldSize;
   icon: IconName;
   label: string;
   value: string;
   testID: string;
 }) {
+  const look = fieldLooks[size];
   return (
-    <View style={styles.row}>
-      <Icon name={icon} size={17} color={palette.lightBlue} style={styles.rowIcon} />
+    <View style={size === 'row' ? styles.row : styles.half}>
+      <Icon
+        name={icon}
+        size={look.iconSize}
+        color={look.iconColour}
+        style={size === 'row' ? styles.rowIcon : undefined}
+      />
       <View style={styles.rowText}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={3} testID={testID}>
+        <Text style={styles.value} numberOfLines={look.lines} testID={testID}>
           {value}
         </Text>
       </View>
@@ -44,29 +56,18 @@ function DataRow({
   );
 }
 
-function StripHalf({
-  icon,
-  label,
-  value,
-  testID,
-}: {
+/** The rows beside the avatar, top to bottom. */
+const identityFields: {
   icon: IconName;
   label: string;
-  value: string;
+  value(profile: CustomerProfile): string | undefined;
   testID: string;
-}) {
-  return (
-    <View style={styles.half}>
-      <Icon name={icon} size={20} color={palette.gold} />
-      <View style={styles.rowText}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={2} testID={testID}>
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
-}
+}[] = [
+  { icon: 'badge', label: 'Nama Pelanggan', value: (p) => p.name, testID: 'customer-name' },
+  { icon: 'phone', label: 'Nomor HP', value: (p) => p.phoneMasked, testID: 'customer-phone' },
+  { icon: 'house', label: 'Alamat', value: (p) => p.address, testID: 'customer-address' },
+  { icon: 'place', label: 'Koordinat', value: (p) => p.coordinate, testID: 'customer-coordinate' },
+];
 
 /** "Data Pelanggan": who and where the subscriber is, and the package. */
 export function CustomerDataCard({
@@ -104,41 +105,29 @@ export function CustomerDataCard({
           <Icon name="person" size={40} color={palette.white} />
         </LinearGradient>
         <View style={styles.rows}>
-          <DataRow
-            icon="badge"
-            label="Nama Pelanggan"
-            value={shown(profile.name)}
-            testID="customer-name"
-          />
-          <DataRow
-            icon="phone"
-            label="Nomor HP"
-            value={shown(profile.phoneMasked)}
-            testID="customer-phone"
-          />
-          <DataRow
-            icon="house"
-            label="Alamat"
-            value={shown(profile.address)}
-            testID="customer-address"
-          />
-          <DataRow
-            icon="place"
-            label="Koordinat"
-            value={shown(profile.coordinate)}
-            testID="customer-coordinate"
-          />
+          {identityFields.map((field) => (
+            <DataField
+              key={field.testID}
+              size="row"
+              icon={field.icon}
+              label={field.label}
+              value={orDashWhenBlank(field.value(profile))}
+              testID={field.testID}
+            />
+          ))}
         </View>
       </View>
       <View style={styles.strip}>
-        <StripHalf
+        <DataField
+          size="strip"
           icon="inventory-2"
           label="Paket"
           value={packageValue(profile)}
           testID="customer-package"
         />
         <View style={styles.separator} />
-        <StripHalf
+        <DataField
+          size="strip"
           icon="speed"
           label="Kecepatan"
           value={speedText(profile.packageSpeed)}

@@ -7,13 +7,13 @@ import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';
 import type { HomeTabProps } from '@/navigation/tabPages';
 import { useTabLoad } from '@/navigation/useTabLoad';
-import { palette } from '@/ui/theme/palette';
 import { CurrentBillCard } from './CurrentBillCard';
 import { CustomerDataCard } from './CustomerDataCard';
 import { greetingText } from './greeting';
 import { ServiceNoticeSlot } from './ServiceNoticeSlot';
 import { useHomeState } from './useHomeState';
 import { fontSize } from '@/ui/theme/tokens';
+import { textOnImage } from '@/ui/textOnImage';
 
 /**
  * The dashboard behind the centre button: greeting, a notice while the service is not active,
@@ -37,10 +37,12 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
   return (
     <RefreshablePage onRefresh={refresh} testID="home-tab">
       <View style={styles.greeting}>
-        <Text style={styles.hello} testID="home-greeting">
+        <Text style={[textOnImage.text, styles.hello]} testID="home-greeting">
           {`👋 ${greetingText(profile?.name)}`}
         </Text>
-        <Text style={styles.thanks}>Terima kasih telah menggunakan layanan KORVA.</Text>
+        <Text style={[textOnImage.text, styles.thanks]}>
+          Terima kasih telah menggunakan layanan KORVA.
+        </Text>
       </View>
       <ServiceNoticeSlot profile={profile} />
       <RenderGuard resetKeys={[bill]}>
@@ -64,7 +66,7 @@ export function HomeTab({ handle, showBills, showAccount }: HomeTabProps) {
 
 const styles = StyleSheet.create({
   greeting: { marginBottom: 16, marginTop: 4 },
-  hello: { color: palette.text, fontSize: fontSize._5xl, fontWeight: '900' },
-  thanks: { color: palette.textMuted, fontSize: fontSize.md, marginTop: 4 },
+  hello: { fontSize: fontSize._5xl, fontWeight: '900' },
+  thanks: { fontSize: fontSize.md, marginTop: 4 },
   gap: { height: 16 },
 });

@@ -11,6 +11,7 @@ import { RenderGuard } from '@/ui/RenderGuard';
 import { RetryButton } from '@/ui/RetryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { targetSize } from '@/ui/targetSize';
+import { textOnImage } from '@/ui/textOnImage';
 import { palette } from '@/ui/theme/palette';
 import { unreadCount, type AppNotification } from './AppNotification';
 import { NotificationCard } from './NotificationCard';
@@ -50,7 +51,8 @@ export function NotificationInboxScreen({ navigation, route }: Props) {
           contentStyle={targetSize.button}
           mode="text"
           icon="done-all"
-          textColor={palette.lightBlue}
+          textColor={palette.text}
+          labelStyle={textOnImage.text}
           compact
           onPress={() => void inbox.markAllRead()}
           testID="inbox-mark-all"

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from './';
+import type { AppLifecycle, LifecycleState } from './types';
 
 export class FakeLifecycle implements AppLifecycle {
   private state: LifecycleState = 'resumed';

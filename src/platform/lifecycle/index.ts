@@ -1,12 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-/** "resumed" is the foreground; every other platform state counts as not in the foreground. */
-export type LifecycleState = 'resumed' | 'inactive' | 'paused';
-
-export interface AppLifecycle {
-  current(): LifecycleState;
-  subscribe(listener: (state: LifecycleState) => void): () => void;
-}
+import type { AppLifecycle, LifecycleState } from './types';
 
 function toLifecycleState(status: AppStateStatus): LifecycleState {
   if (status === 'active') return 'resumed';

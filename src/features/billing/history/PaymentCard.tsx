@@ -15,18 +15,21 @@ export function methodPill(method: string) {
   return method === 'Tunai' ? methodPillColours.cash : methodPillColours.other;
 }
 
-/** One recorded payment; not tappable. Redrawn only when its record changes. */
+/** One recorded payment; a tap opens its receipt. Redrawn only when its record changes. */
 export const PaymentCard = memo(function PaymentCard({
   record,
+  onOpen,
   testID,
 }: {
   record: PaymentRecord;
+  onOpen?: (record: PaymentRecord) => void;
   testID?: string;
 }) {
   const pill = methodPill(record.method);
   return (
     <AccentRowCard
       testID={testID}
+      onPress={onOpen ? () => onOpen(record) : undefined}
       stripe={billStatusColours.paid.bar}
       leading={
         <LinearGradient

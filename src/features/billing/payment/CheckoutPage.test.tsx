@@ -5,14 +5,12 @@ import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWeb
 import { CheckoutWebView } from '@/platform/checkoutWebView/index.native';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { CheckoutPage } from './CheckoutPage';
-import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 
 function renderCheckout(url = 'https://gateway.test/checkout/A1', WebView = FakeCheckoutWebView) {
   const onClose = jest.fn();
   const view = renderWithApp(
-    <CheckoutWebViewContext.Provider value={WebView}>
-      <CheckoutPage url={url} returnMarker="korva-return" onClose={onClose} />
-    </CheckoutWebViewContext.Provider>,
+    <CheckoutPage url={url} returnMarker="korva-return" onClose={onClose} />,
+    { checkoutWebView: WebView },
   );
   return { ...view, onClose };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
@@ -7,7 +7,6 @@ import { usePlatformServices } from '@/platform/PlatformServices';
 import { palette } from '@/ui/theme/palette';
 import type { CheckoutWebViewHandle } from '@/platform/checkoutWebView/types';
 import { decideCheckoutNavigation } from './checkoutNavigation';
-import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 import { targetSize } from '@/ui/targetSize';
 
 export interface CheckoutPageProps {
@@ -21,8 +20,7 @@ const blankPage = 'about:blank';
 
 /** The gateway's checkout in the in-app web view, until it navigates to the return marker. */
 export function CheckoutPage({ url, returnMarker, onClose }: CheckoutPageProps) {
-  const WebView = useContext(CheckoutWebViewContext);
-  const { links } = usePlatformServices();
+  const { links, checkoutWebView: WebView } = usePlatformServices();
   const view = useRef<CheckoutWebViewHandle>(null);
   const finished = useRef(false);
   const [progress, setProgress] = useState(0);
@@ -96,8 +94,6 @@ export function CheckoutPage({ url, returnMarker, onClose }: CheckoutPageProps) 
         ) : null}
       </View>
       {startUrl !== null ? (
-        // The context's component is fixed for the app's life (a test's fake in tests).
-        // eslint-disable-next-line react-hooks/static-components
         <WebView
           ref={view}
           url={startUrl}

@@ -7,7 +7,6 @@ import { setLogSink } from '@/platform/deviceLog';
 import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
-import { CheckoutWebViewContext } from './CheckoutWebViewContext';
 import { paymentScreenClosed } from './openPaymentScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { STATUS_POLL_MS } from './PaymentStatusPoller';
@@ -67,12 +66,12 @@ function renderScreen(routes: Routes) {
     navigation: { goBack },
     route: { key: 'Payment-1', name: 'Payment', params: { request: 'r1' } },
   } as unknown as ComponentProps<typeof PaymentScreen>;
-  const view = renderWithApp(
-    <CheckoutWebViewContext.Provider value={FakeCheckoutWebView}>
-      <PaymentScreen {...props} />
-    </CheckoutWebViewContext.Provider>,
-    { token: 'tok', profile: profilePayload(), transport },
-  );
+  const view = renderWithApp(<PaymentScreen {...props} />, {
+    token: 'tok',
+    profile: profilePayload(),
+    transport,
+    checkoutWebView: FakeCheckoutWebView,
+  });
   const sent = (method: string, path: string) =>
     view.transport.requests.filter((r) => r.method === method && r.url.endsWith(path));
   return { ...view, goBack, sent };
@@ -335,5 +334,115 @@ describe('PaymentScreen with answers it cannot use', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('Pilih semua bulan')).toBeNull();
+  });
+});
+
+describe('PaymentScreen after the checkout', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 14, 10, 30), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Ticks the first bill, chooses QRIS and returns from the checkout page. */
+  async function payThroughCheckout(view: ReturnType<typeof renderScreen>) {
+    await screen.findByText('Pilih semua bulan');
+    fireEvent.press(continueButton());
+    fireEvent.press(await screen.findByTestId('channel-qris'));
+    await waitFor(() => expect(fakeCheckoutWebView.props?.url).toBe(checkoutStart.redirect_url));
+    act(() => {
+      fakeCheckoutWebView.navigate('https://gateway.test/checkout/korva-return/ORD1');
+    });
+    return view;
+  }
+
+  it('a settled payment shows its receipt, and "Bagikan" hands it on as text', async () => {
+    const view = await payThroughCheckout(
+      renderScreen({
+        'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
+        'POST pay/prepare': { status: 200, json: { channels, total: 50000 } },
+        'POST pay/start': { status: 200, json: checkoutStart },
+        'GET pay/status/': [status('pending'), status('settled')],
+        'GET me': { status: 200, json: profilePayload() },
+      }),
+    );
+    expect(await screen.findByText('Menunggu Pembayaran')).toBeTruthy();
+    expect(screen.queryByTestId('payment-receipt')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS));
+    expect(await screen.findByText('Pembayaran Berhasil')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('payment-receipt-share'));
+    await waitFor(() => expect(view.share.shared).toHaveLength(1));
+    expect(view.share.shared[0]).toEqual({
+      title: 'Bukti Pembayaran',
+      text: [
+        'Bukti Pembayaran',
+        'Penyedia: Net Nusantara',
+        'Pelanggan: Budi Santoso (budi)',
+        'Bulan: Maret 2024',
+        'Jumlah: Rp50.000',
+        'Metode: QRIS',
+        'ID Pesanan: ORD1',
+        'Waktu: 14 Mei 2024 · 10:30',
+        'Status: Lunas',
+      ].join('\n'),
+    });
+  });
+
+  it.each([
+    ['copied where no share sheet exists', 'copied' as const, 'Bukti pembayaran disalin.'],
+    ['not handed on at all', 'unavailable' as const, 'tidak dapat dibagikan'],
+  ])('says so when the receipt is %s', async (_case, outcome, message) => {
+    const view = renderScreen({
+      'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
+      'POST pay/prepare': { status: 200, json: { channels: [] } },
+      'POST pay/start': { status: 200, json: { order_id: 'ORD1', status: 'settled' } },
+      'GET pay/status/': status('settled'),
+      'GET me': { status: 200, json: profilePayload() },
+    });
+    view.share.outcome = outcome;
+    await screen.findByText('Pilih semua bulan');
+    fireEvent.press(continueButton());
+    // No channel was chosen in the app: the receipt names none.
+    expect(await screen.findByTestId('payment-receipt')).not.toHaveTextContent(/Metode/);
+    fireEvent.press(screen.getByTestId('payment-receipt-share'));
+    expect(await screen.findByTestId('message-bar')).toHaveTextContent(new RegExp(message));
+  });
+
+  it('"Buka Halaman Pembayaran" opens the same order\'s checkout again and follows it afresh', async () => {
+    const view = await payThroughCheckout(
+      renderScreen({
+        'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
+        'POST pay/prepare': { status: 200, json: { channels, total: 50000 } },
+        'POST pay/start': { status: 200, json: checkoutStart },
+        'GET pay/status/': [status('pending'), status('pending'), status('settled')],
+        'GET me': { status: 200, json: profilePayload() },
+      }),
+    );
+    fireEvent.press(await screen.findByText('Buka Halaman Pembayaran'));
+    await waitFor(() => expect(fakeCheckoutWebView.props?.url).toBe(checkoutStart.redirect_url));
+    const polled = view.sent('GET', 'pay/status/ORD1').length;
+    // Nothing is polled while the page is open, and no second order is made.
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS * 3));
+    expect(view.sent('GET', 'pay/status/ORD1')).toHaveLength(polled);
+    expect(view.sent('POST', 'pay/start')).toHaveLength(1);
+
+    act(() => {
+      fakeCheckoutWebView.navigate('https://gateway.test/checkout/korva-return/ORD1');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_POLL_MS));
+    expect(await screen.findByText('Pembayaran Berhasil')).toBeTruthy();
+    expect(screen.queryByText('Buka Halaman Pembayaran')).toBeNull();
+    expect(screen.getByTestId('payment-receipt')).toHaveTextContent(/ORD1/);
+  });
+
+  it('offers no checkout page again for an order that never had one', async () => {
+    renderScreen({
+      'GET pay/options': { status: 200, json: { available: true, invoices: bills } },
+      'POST pay/prepare': { status: 200, json: { channels: [] } },
+      'POST pay/start': { status: 200, json: { order_id: 'ORD1', status: 'settled' } },
+      'GET pay/status/': status('pending'),
+    });
+    await screen.findByText('Pilih semua bulan');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('Menunggu Pembayaran')).toBeTruthy();
+    expect(screen.queryByText('Buka Halaman Pembayaran')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import type { WaitingParams } from '@/navigation/pushAndWait';
 import type { PushedScreenProps } from '@/navigation/routes';
 import { RenderGuard } from '@/ui/RenderGuard';
-import { useSessionStore } from '@/api/SessionContext';
+import { useSession, useSessionStore } from '@/api/SessionContext';
 import { ChannelSheet } from './ChannelSheet';
 import { CheckoutPage } from './CheckoutPage';
 import { paymentScreenClosed, type PaymentScreenResult } from './openPaymentScreen';
@@ -19,6 +19,7 @@ type Props = PushedScreenProps<WaitingParams | undefined>;
 export function PaymentScreen({ navigation, route }: Props) {
   const store = useSessionStore();
   const flow = usePaymentFlow(store);
+  const { profile } = useSession();
   const result = useRef<PaymentScreenResult>(undefined);
   const request = route.params?.request;
   // A status that failed to draw is tried again when a different answer arrives.
@@ -40,7 +41,16 @@ export function PaymentScreen({ navigation, route }: Props) {
       />
       {flow.status ? (
         <RenderGuard resetKeys={[statusText]}>
-          <StatusView answer={flow.status} onDone={closeDone} onRetry={flow.retry} />
+          <StatusView
+            answer={flow.status}
+            onDone={closeDone}
+            onRetry={flow.retry}
+            order={flow.order}
+            profile={profile}
+            onReopenCheckout={
+              flow.order?.checkoutUrl ? () => void flow.reopenCheckout() : undefined
+            }
+          />
         </RenderGuard>
       ) : (
         <SelectionView flow={flow} />

@@ -96,6 +96,11 @@ export class PaymentStatusPoller {
     if (answer.status === 'settled') this.listener.onSettled();
   }
 
+  /** Stops the polling and keeps the order: `watchStatus` takes it up again. */
+  pause(): void {
+    this.cancelTimer();
+  }
+
   /** Forgets the order ("Coba Lagi"). */
   reset(): void {
     this.generation += 1;

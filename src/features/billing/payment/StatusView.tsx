@@ -8,20 +8,48 @@ import { PanelCard } from '@/ui/PanelCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
+import type { CustomerProfile } from '@/api/CustomerProfile';
+import { receiptOfSettledOrder } from '../receipt/PaymentReceipt';
+import { ReceiptCard } from '../receipt/ReceiptCard';
 import { paymentStatusLook, readPaymentStatus } from './PaymentStatus';
-import { fontSize, radius } from '@/ui/theme/tokens';
+import type { PaymentOrder } from './usePaymentFlow';
+import { fontSize, minimumTarget, radius } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export interface StatusViewProps {
   answer: JsonMap;
   onDone(): void;
   onRetry(): void;
+  /** The order behind the answer, for the receipt and the way back to its checkout page. */
+  order?: PaymentOrder | null;
+  profile?: CustomerProfile | null;
+  /** Present while the pending order's checkout page can be opened again. */
+  onReopenCheckout?: () => void;
 }
 
 /** The held payment status. Throws while drawing an answer it cannot read (see the guard). */
-export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
+export function StatusView({
+  answer,
+  onDone,
+  onRetry,
+  order = null,
+  profile = null,
+  onReopenCheckout,
+}: StatusViewProps) {
   const status = readPaymentStatus(answer);
   const look = paymentStatusLook(status.status);
+  const settledSeenAt = order?.settledSeenAt;
+  const receipt =
+    status.status === 'settled' && order && settledSeenAt
+      ? receiptOfSettledOrder({
+          profile,
+          periods: status.periods,
+          amount: status.amount,
+          channelName: order.channelName,
+          orderId: order.orderId,
+          settledSeenAt,
+        })
+      : null;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="payment-status">
       <LinearGradient
@@ -56,9 +84,29 @@ export function StatusView({ answer, onDone, onRetry }: StatusViewProps) {
       {status.status === 'pending' ? (
         <View style={styles.pending}>
           <ActivityIndicator aria-label="Memuat" size="small" color={palette.lightBlue} />
-          <Button textColor={palette.lightBlue} onPress={onDone} testID="payment-later">
+          {onReopenCheckout ? (
+            <View style={styles.reopen}>
+              <PrimaryButton
+                label="Buka Halaman Pembayaran"
+                icon="open-in-new"
+                onPress={onReopenCheckout}
+                testID="payment-reopen"
+              />
+            </View>
+          ) : null}
+          <Button
+            textColor={palette.lightBlue}
+            contentStyle={styles.laterContent}
+            onPress={onDone}
+            testID="payment-later"
+          >
             Tutup, saya bayar nanti
           </Button>
+        </View>
+      ) : null}
+      {receipt ? (
+        <View style={styles.receipt}>
+          <ReceiptCard receipt={receipt} testID="payment-receipt" />
         </View>
       ) : null}
       {status.status === 'settled' ? (
@@ -112,5 +160,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   divider: { height: 1, backgroundColor: withAlpha(palette.lightBlue, 0.14), marginVertical: 12 },
-  pending: { alignItems: 'center', gap: 8 },
+  pending: { alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  laterContent: { minHeight: minimumTarget },
+  reopen: { alignSelf: 'stretch', marginTop: 8 },
+  receipt: { alignSelf: 'stretch', marginBottom: 20 },
 });

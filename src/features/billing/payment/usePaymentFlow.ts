@@ -27,6 +27,17 @@ export interface CheckoutVisit {
   close(): void;
 }
 
+/** The order of the payment under way, as the app saw it. */
+export interface PaymentOrder {
+  orderId: string;
+  /** The name of the channel chosen in the sheet; null when the gateway's page lets one choose. */
+  channelName: string | null;
+  /** The order's checkout page; null when the order settled without one. */
+  checkoutUrl: string | null;
+  /** When the app first saw the order settled, for the receipt. */
+  settledSeenAt: Date | null;
+}
+
 export interface PaymentFlow {
   invoices: PayableInvoice[] | null;
   available: boolean;
@@ -37,10 +48,13 @@ export interface PaymentFlow {
   status: JsonMap | null;
   channelChoice: ChannelChoice | null;
   checkout: CheckoutVisit | null;
+  order: PaymentOrder | null;
   toggle(id: number): void;
   selectAll(all: boolean): void;
   startPayment(): Promise<void>;
   retry(): void;
+  /** Opens the pending order's checkout page again and follows its status afresh. */
+  reopenCheckout(): Promise<void>;
 }
 
 /** State and operations of the payment screen: options, selection, checkout, status. */
@@ -52,6 +66,8 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
   const [status, setStatus] = useState<JsonMap | null>(null);
   const [channelChoice, setChannelChoice] = useState<ChannelChoice | null>(null);
   const [checkout, setCheckout] = useState<CheckoutVisit | null>(null);
+  const [order, setOrder] = useState<PaymentOrder | null>(null);
+  const returnMarker = useRef<string | null>(null);
   const busyRef = useRef(false);
   const poller = useRef<PaymentStatusPoller | null>(null);
   // The screen belongs to the session it was opened in: once that ends, it sends nothing more.
@@ -62,6 +78,9 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
     const owned = new PaymentStatusPoller(store.api, {
       onStatus: (answer) => setStatus(answer),
       onSettled: () => {
+        setOrder((held) =>
+          held && !held.settledSeenAt ? { ...held, settledSeenAt: new Date() } : held,
+        );
         store.refreshProfile().catch(reportUncaught);
       },
     });
@@ -129,10 +148,19 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
         method = await chooseChannel(prepared.channels, prepared.total);
         if (method === null) return;
       }
+      const channelName = prepared.channels.find((c) => c.code === method)?.name ?? null;
       const started = decodePaymentStart(
         await store.api.post('pay/start', { invoice_ids: ids, method }),
       );
       poller.current?.setOrder(started.orderId);
+      returnMarker.current = started.settled ? null : started.returnMarker;
+      if (mounted())
+        setOrder({
+          orderId: started.orderId,
+          channelName,
+          checkoutUrl: started.settled ? null : started.redirectUrl,
+          settledSeenAt: null,
+        });
       if (!started.settled) {
         if (!mounted()) return;
         await visitCheckout(started.redirectUrl, started.returnMarker);
@@ -148,10 +176,29 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
     }
   };
 
+  const reopenCheckout = async () => {
+    const url = order?.checkoutUrl;
+    const marker = returnMarker.current;
+    if (!url || marker === null || busyRef.current || !sessionHeld()) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      // As on the first visit, nothing is polled while the checkout page is open.
+      poller.current?.pause();
+      await visitCheckout(url, marker);
+      if (mounted()) await poller.current?.watchStatus();
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
   const retry = () => {
     if (!sessionHeld()) return;
     poller.current?.reset();
     setStatus(null);
+    setOrder(null);
+    returnMarker.current = null;
     forget();
     void loadOptions();
   };
@@ -165,9 +212,11 @@ export function usePaymentFlow(store: SessionStore): PaymentFlow {
     status,
     channelChoice,
     checkout,
+    order,
     toggle: options.toggle,
     selectAll: options.selectAll,
     startPayment,
     retry,
+    reopenCheckout,
   };
 }

@@ -1,12 +1,5 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -14,7 +7,7 @@ import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
 import type { PushedScreenProps } from '@/navigation/routes';
 import { palette } from '@/ui/theme/palette';
-import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { usePageRefreshControl } from '@/ui/usePageRefreshControl';
 import { ComplaintCard } from './ComplaintCard';
 import { ComposeCard } from './ComposeCard';
 import { confirmationOf } from './complaintHistory';
@@ -77,7 +70,7 @@ export function ComplaintScreen({ navigation }: Props) {
     // The history shows whether a complaint whose answer was unreadable arrived after all.
     onUnknownOutcome: () => void history.load(),
   });
-  const { refreshing, refresh } = usePullToRefresh(history.load);
+  const refreshControl = usePageRefreshControl(history.load);
   const { load } = history;
 
   useEffect(() => {
@@ -96,15 +89,7 @@ export function ComplaintScreen({ navigation }: Props) {
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={palette.lightBlue}
-            colors={[palette.blue]}
-            progressBackgroundColor={palette.navy}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ComposeCard draft={draft} categories={history.categories} />
         <Text style={styles.heading}>Riwayat Keluhan</Text>

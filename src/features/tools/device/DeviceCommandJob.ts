@@ -34,14 +34,14 @@ export interface DeviceCommandReports {
   reloadStatus(): void;
 }
 
-function readToken(start: JsonMap, path: string): string {
+export function readToken(start: JsonMap, path: string): string {
   const token = optionalText(start, 'token', path);
   // Without a token there is nothing to follow; polling "{path}/undefined" would only mislead.
   if (!token) throw new AnswerShapeError(`${path}.token`);
   return token;
 }
 
-function readPollAnswer(answer: JsonMap, path: string): JobPollAnswer {
+export function readPollAnswer(answer: JsonMap, path: string): JobPollAnswer {
   const readable = requireReadable(answer, path);
   return {
     state: optionalText(readable, 'state', path) ?? 'unknown',

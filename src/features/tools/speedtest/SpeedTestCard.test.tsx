@@ -11,7 +11,6 @@ import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 
 import { SpeedTestCard } from './SpeedTestCard';
-import { SpeedTestEnvironmentContext, type SpeedTestEnvironment } from './SpeedTestEnvironment';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,21 +37,16 @@ function renderCard(
 ) {
   const network = new FakeHttpNetwork();
   network.answer = answer;
-  const environment: SpeedTestEnvironment = {
-    http: network,
-    now,
-    origins: () => ({ cloudflare: 'https://cf.test', ipInfo: 'https://ip.test' }),
-  };
+  const origins = () => ({ cloudflare: 'https://cf.test', ipInfo: 'https://ip.test' });
   const session = createTestSession({
     token: 'b'.repeat(64),
     profile: profilePayload({ customer: { package_speed: packageSpeed } }),
   });
-  const view = renderWithApp(
-    <SpeedTestEnvironmentContext.Provider value={environment}>
-      <SpeedTestCard active />
-    </SpeedTestEnvironmentContext.Provider>,
-    { session },
-  );
+  const view = renderWithApp(<SpeedTestCard active origins={origins} />, {
+    session,
+    http: network,
+    clock: { now },
+  });
   fireEvent(screen.getByTestId('speed-gauge'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 190 } },
   });

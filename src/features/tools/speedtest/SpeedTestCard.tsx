@@ -10,6 +10,7 @@ import { phaseColors } from './gaugeGeometry';
 import { SpeedGauge } from './SpeedGauge';
 import { SpeedProgressBar } from './SpeedProgressBar';
 import { formatMbps, gaugeScaleFor, parsePackageMbps } from './speedFormats';
+import type { SpeedTestOrigins } from './speedTestOrigins';
 import { SpeedTiles } from './SpeedTiles';
 import { runningPhases, useSpeedTest, type FinishedSpeedTest } from './useSpeedTest';
 import { fontSize, radius } from '@/ui/theme/tokens';
@@ -27,11 +28,13 @@ export interface SpeedTestCardProps {
   active: boolean;
   /** Hears of every run that measured all its figures. */
   onFinished?: (result: FinishedSpeedTest) => void;
+  /** The public services' origins; the build's settings unless told otherwise. */
+  origins?: () => SpeedTestOrigins;
 }
 
 /** Ping, download and upload of the phone's own connection against the best server. */
-export function SpeedTestCard({ onFinished }: SpeedTestCardProps) {
-  const { state, providerText, start, cancel } = useSpeedTest(onFinished);
+export function SpeedTestCard({ onFinished, origins }: SpeedTestCardProps) {
+  const { state, providerText, start, cancel } = useSpeedTest(onFinished, origins);
   const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
   const running = runningPhases.includes(state.phase);
   const target = running || state.phase === 'done' ? state.gaugeValue : 0;

@@ -6,7 +6,6 @@ import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 
 import { decodeKeptResults } from './keptResults';
-import { SpeedTestEnvironmentContext, type SpeedTestEnvironment } from './SpeedTestEnvironment';
 import { SpeedTestSection } from './SpeedTestSection';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 14, 9, 0) }));
@@ -22,22 +21,17 @@ function healthyServer(request: FakeNetworkRequest) {
 function renderSection(preferences = new FakePreferenceStore()) {
   const network = new FakeHttpNetwork();
   network.answer = healthyServer;
-  const environment: SpeedTestEnvironment = {
-    http: network,
-    now: () => Date.now(),
-    origins: () => ({ cloudflare: 'https://cf.test', ipInfo: null }),
-  };
+  const origins = () => ({ cloudflare: 'https://cf.test', ipInfo: null });
   const session = createTestSession({
     token: 'b'.repeat(64),
     preferences,
     profile: profilePayload({ customer: { package_speed: '50 Mbps' } }),
   });
-  const view = renderWithApp(
-    <SpeedTestEnvironmentContext.Provider value={environment}>
-      <SpeedTestSection active />
-    </SpeedTestEnvironmentContext.Provider>,
-    { session },
-  );
+  const view = renderWithApp(<SpeedTestSection active origins={origins} />, {
+    session,
+    http: network,
+    clock: { now: () => Date.now() },
+  });
   return { ...view, network, preferences };
 }
 

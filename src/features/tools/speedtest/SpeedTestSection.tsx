@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { useSession } from '@/api/SessionContext';
 
 import { parsePackageMbps } from './speedFormats';
-import { SpeedTestCard } from './SpeedTestCard';
+import { SpeedTestCard, type SpeedTestCardProps } from './SpeedTestCard';
 import { SpeedTestHistory } from './SpeedTestHistory';
 import { useKeptSpeedTests } from './useKeptSpeedTests';
 import type { FinishedSpeedTest } from './useSpeedTest';
 
 /** The speed-test card with the results this phone has kept below it. */
-export function SpeedTestSection({ active }: { active: boolean }) {
+export function SpeedTestSection({ active, origins }: Omit<SpeedTestCardProps, 'onFinished'>) {
   const { results, keep } = useKeptSpeedTests();
   const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
 
@@ -22,7 +22,7 @@ export function SpeedTestSection({ active }: { active: boolean }) {
 
   return (
     <>
-      <SpeedTestCard active={active} onFinished={finished} />
+      <SpeedTestCard active={active} origins={origins} onFinished={finished} />
       {results.length > 0 ? <SpeedTestHistory results={results} /> : null}
     </>
   );

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { useSessionStore } from '@/api/SessionContext';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
+import { usePlatformServices } from '@/platform/PlatformServices';
 import { useMounted } from '@/ui/useMounted';
 
 import { lookupIsp } from './lookupIsp';
 import { runPingPhase } from './pingPhase';
-import { useSpeedTestEnvironment } from './SpeedTestEnvironment';
+import { speedTestOriginsOfBuild, type SpeedTestOrigins } from './speedTestOrigins';
 import { SpeedTestRun } from './SpeedTestRun';
 import { buildServerList } from './SpeedTestServer';
 import { runDownloadPhase, runUploadPhase, type TransferProgress } from './transferPhases';
@@ -56,10 +57,14 @@ export interface FinishedSpeedTest {
 
 /**
  * The card's state, its start and cancel, and the provider line from the IP lookup.
- * `onFinished` hears of every run that ends with all its figures (not a cancelled or failed one).
+ * `onFinished` hears of every run that ends with all its figures (not a cancelled or failed one);
+ * `origins` gives the public services' origins (the build's settings unless told otherwise).
  */
-export function useSpeedTest(onFinished?: (result: FinishedSpeedTest) => void) {
-  const environment = useSpeedTestEnvironment();
+export function useSpeedTest(
+  onFinished?: (result: FinishedSpeedTest) => void,
+  origins: () => SpeedTestOrigins = speedTestOriginsOfBuild,
+) {
+  const { http, clock } = usePlatformServices();
   const store = useSessionStore();
   const mounted = useMounted();
   const [state, setState] = useState(initialSpeedTestState);
@@ -73,14 +78,14 @@ export function useSpeedTest(onFinished?: (result: FinishedSpeedTest) => void) {
 
   // The lookup runs once, when the card is created; the card going away ends it.
   useEffect(() => {
-    const origin = environment.origins().ipInfo;
+    const origin = origins().ipInfo;
     if (!origin) return;
-    const client = environment.http.openClient();
+    const client = http.openClient();
     void lookupIsp(client, origin).then((text) => {
       if (mounted() && text !== null) setProviderText(text);
     });
     return () => client.close();
-  }, [environment, mounted]);
+  }, [origins, http, mounted]);
 
   // A card that goes away cancels its run: nothing is shown any more.
   useEffect(() => () => runRef.current?.cancel(), []);
@@ -89,11 +94,11 @@ export function useSpeedTest(onFinished?: (result: FinishedSpeedTest) => void) {
     if (runRef.current) return;
     const run = new SpeedTestRun(
       buildServerList({
-        cloudflareOrigin: environment.origins().cloudflare,
+        cloudflareOrigin: origins().cloudflare,
         configured: store.config.speedtestServers,
         apiBaseUrl: store.api.baseUrl,
       }),
-      { http: environment.http, tokenSource: store.api, now: environment.now },
+      { http, tokenSource: store.api, now: () => clock.now() },
     );
     runRef.current = run;
     const live = () => mounted() && !run.cancelled;
@@ -136,7 +141,7 @@ export function useSpeedTest(onFinished?: (result: FinishedSpeedTest) => void) {
     } finally {
       if (runRef.current === run) runRef.current = null;
     }
-  }, [environment, store, mounted]);
+  }, [origins, http, clock, store, mounted]);
 
   const cancel = useCallback(() => {
     const run = runRef.current;

@@ -8,7 +8,7 @@ import {
   chartGeometry,
   curvePath,
   LABEL_FONT_SIZE,
-  PLOT_LEFT,
+  LABEL_GAP,
   type Point,
 } from './trafficChartGeometry';
 import { chartColours, rateColours } from '@/ui/theme/roles';
@@ -18,7 +18,6 @@ export const seriesColors = {
   upload: rateColours.upload,
 } as const;
 
-const LABEL_GAP = 6;
 const gridColor = chartColours.grid;
 const labelColor = chartColours.axisLabel;
 
@@ -48,7 +47,7 @@ function Series({ name, points, bottom }: SeriesProps) {
   );
 }
 
-function Gradients({ width, bottom }: { width: number; bottom: number }) {
+function Gradients({ left, width, bottom }: { left: number; width: number; bottom: number }) {
   return (
     <Defs>
       {(['download', 'upload'] as const).map((name) => (
@@ -70,7 +69,7 @@ function Gradients({ width, bottom }: { width: number; bottom: number }) {
           key={`${name}-stroke`}
           id={`${name}-stroke`}
           gradientUnits="userSpaceOnUse"
-          x1={PLOT_LEFT}
+          x1={left}
           y1={0}
           x2={width}
           y2={0}
@@ -95,14 +94,14 @@ export function TrafficChart({
 }) {
   const g = chartGeometry(samples, width, height);
   return (
-    // Wide labels may reach into the panel's padding rather than be cut off. The style is a list:
-    // the SVG library's browser typings take it as an iterable.
+    // The plot starts right of the widest label; `overflow` only guards against a font wider
+    // than reckoned. The style is a list: the SVG library's browser typings take it as an iterable.
     <Svg width={width} height={height} testID="traffic-chart" style={[{ overflow: 'visible' }]}>
-      <Gradients width={width} bottom={g.plotBottom} />
+      <Gradients left={g.plotLeft} width={width} bottom={g.plotBottom} />
       {g.labels.map((label) => (
         <Line
           key={`grid-${label.lineY}`}
-          x1={PLOT_LEFT}
+          x1={g.plotLeft}
           x2={width}
           y1={label.lineY}
           y2={label.lineY}
@@ -114,7 +113,7 @@ export function TrafficChart({
       {g.labels.map((label) => (
         <Text
           key={`label-${label.lineY}`}
-          x={PLOT_LEFT - LABEL_GAP}
+          x={g.plotLeft - LABEL_GAP}
           // A baseline a third of the type size below the centre sets the text on its middle.
           y={label.labelY + LABEL_FONT_SIZE * 0.35}
           fontSize={LABEL_FONT_SIZE}

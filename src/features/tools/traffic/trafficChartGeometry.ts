@@ -2,8 +2,10 @@ import { formatBitRate } from './formatBitRate';
 import { niceAxisMax } from './niceAxisMax';
 import { MAX_SAMPLES, type TrafficView } from './trafficMonitor';
 
-/** Left margin that holds the axis labels. */
+/** Left margin that holds the axis labels, while they fit in it. */
 export const PLOT_LEFT = 52;
+/** Space between a label's end and the plot. */
+export const LABEL_GAP = 6;
 /** Room below the plot, so the lowest stroke and the newest dot are not cut off. */
 const BOTTOM_GAP = 6;
 export const LABEL_FONT_SIZE = 9.5;
@@ -24,11 +26,28 @@ export interface AxisLabel {
 }
 
 export interface ChartGeometry {
+  /** Where the plot starts: wide enough for the widest label. */
+  plotLeft: number;
   plotBottom: number;
   axisMax: number;
   labels: AxisLabel[];
   download: Point[];
   upload: Point[];
+}
+
+/**
+ * The width of an axis label in the chart's sans-serif, from the usual widths of its characters
+ * as shares of the type size: digits and small letters half, capitals three quarters, the point
+ * and the space a quarter. "10.00 Mbps" fits the usual gutter; "100.00 Mbps" needs more.
+ */
+export function labelWidth(text: string): number {
+  let ems = 0;
+  for (const char of text) {
+    if (char === '.' || char === ' ') ems += 0.25;
+    else if (/[A-Z]/.test(char)) ems += 0.75;
+    else ems += 0.5;
+  }
+  return ems * LABEL_FONT_SIZE;
 }
 
 export function chartGeometry(
@@ -45,12 +64,17 @@ export function chartGeometry(
     const labelY = Math.min(Math.max(lineY, LABEL_HEIGHT / 2), h - LABEL_HEIGHT / 2);
     return { text: formatBitRate((axisMax * (4 - k)) / 4), lineY, labelY };
   });
+  const plotLeft = Math.max(
+    PLOT_LEFT,
+    Math.ceil(Math.max(...labels.map((label) => labelWidth(label.text)))) + LABEL_GAP,
+  );
   const n = samples.length;
   const at = (i: number, v: number): Point => ({
-    x: width - ((width - PLOT_LEFT) * (n - 1 - i)) / (MAX_SAMPLES - 1),
+    x: width - ((width - plotLeft) * (n - 1 - i)) / (MAX_SAMPLES - 1),
     y: h - (h * v) / axisMax,
   });
   return {
+    plotLeft,
     plotBottom: h,
     axisMax,
     labels,

@@ -1,6 +1,6 @@
 import { formatBitRate } from './formatBitRate';
 import { niceAxisMax } from './niceAxisMax';
-import { chartGeometry, curvePath, PLOT_LEFT } from './trafficChartGeometry';
+import { chartGeometry, curvePath, labelWidth, PLOT_LEFT } from './trafficChartGeometry';
 
 describe('formatBitRate', () => {
   it.each([
@@ -71,6 +71,19 @@ describe('chartGeometry', () => {
       220,
     );
     expect(full.download[0].x).toBe(PLOT_LEFT);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['labels up to 10 Mbps fit the usual gutter', 8_000_000, false],
+    ['labels of 100 Mbps and more widen it', 400_000_000, true],
+    ['labels of hundreds of Gbps widen it', 400_000_000_000, true],
+  ])('%s', (_case, peak, widened) => {
+    const g = chartGeometry([{ download: peak, upload: 0 }], 360, 220);
+    const widest = Math.max(...g.labels.map((label) => labelWidth(label.text)));
+    expect(g.plotLeft > PLOT_LEFT).toBe(widened);
+    // Right-aligned 6 pixels left of the plot, the widest label still starts inside the chart.
+    expect(g.plotLeft - 6 - widest).toBeGreaterThanOrEqual(0);
+    expect(g.download[0].x).toBe(360);
   });
 
   it('joins points with cubic segments whose control points sit half way across', () => {
