@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { DevServer } from './support/devServer';
+import type { DevServer, Fault } from './support/devServer';
 import { API_PATH } from './support/devServer';
 import { expect, test } from './support/fixtures';
 import { selectTab, waitForText } from './support/screens';
@@ -140,3 +140,172 @@ test('the usage card with broken JSON says so, and its retry works once the faul
   await expect(page.getByTestId('usage-retry')).toHaveCount(0);
   await expect(page.getByText(unreadableAnswer)).toHaveCount(0);
 });
+
+/** The four shapes of a 2xx the app cannot read. */
+const unreadableBodies: [string, Partial<Fault>][] = [
+  ['an empty body', { rawBody: '', contentType: 'application/json' }],
+  ['broken JSON', { rawBody: '{"data": [', contentType: 'application/json' }],
+  [
+    'an HTML page',
+    { rawBody: '<html><body>Login Hotspot</body></html>', contentType: 'text/html' },
+  ],
+  ['a list for a map', { body: ['x'] }],
+];
+
+/** One flow that reads an answer, with what it must show for one it cannot read. */
+interface Cell {
+  name: string;
+  method: string;
+  path: string;
+  go(page: Page): Promise<void>;
+  /** What must be seen, and what must never be (an answer read as a fact). */
+  seen: string;
+  never?: string;
+}
+
+const openAccountRow = (row: string) => async (page: Page) => {
+  await selectTab(page, 'account');
+  await page.getByTestId(row).click();
+};
+
+const cells: Cell[] = [
+  {
+    name: 'usage',
+    method: 'GET',
+    path: 'usage',
+    go: async () => {},
+    seen: unreadableAnswer,
+    never: 'Pencatatan pemakaian belum aktif untuk layanan Anda.',
+  },
+  {
+    name: 'traffic',
+    method: 'GET',
+    path: 'traffic',
+    go: (p) => selectTab(p, 'traffic'),
+    seen: 'Gagal membaca',
+    never: 'Tidak tersedia',
+  },
+  {
+    name: 'modem',
+    method: 'GET',
+    path: 'modem',
+    go: (p) => selectTab(p, 'traffic'),
+    seen: unreadableAnswer,
+    never: 'Restart modem belum tersedia untuk layanan Anda.',
+  },
+  {
+    name: 'wifi',
+    method: 'GET',
+    path: 'wifi',
+    go: openAccountRow('account-row-wifi'),
+    seen: unreadableAnswer,
+    never: 'Ubah WiFi lewat aplikasi belum tersedia untuk modem Anda.',
+  },
+  {
+    name: 'complaints list',
+    method: 'GET',
+    path: 'complaints',
+    go: openAccountRow('account-row-complaints'),
+    seen: unreadableAnswer,
+    never: 'Belum ada keluhan. Semoga layanan Anda lancar terus!',
+  },
+  {
+    name: 'invoices',
+    method: 'GET',
+    path: 'invoices',
+    go: (p) => selectTab(p, 'bills'),
+    seen: unreadableAnswer,
+  },
+  {
+    name: 'payments',
+    method: 'GET',
+    path: 'payments',
+    go: (p) => selectTab(p, 'history'),
+    seen: unreadableAnswer,
+    never: 'Belum ada riwayat pembayaran',
+  },
+  {
+    name: 'pay/options',
+    method: 'GET',
+    path: 'pay/options',
+    go: async (p) => {
+      await selectTab(p, 'bills');
+      await p.getByTestId('pay-now-button').click();
+    },
+    seen: unreadableAnswer,
+  },
+  {
+    name: 'complaint send',
+    method: 'POST',
+    path: 'complaints',
+    go: async (p) => {
+      await openAccountRow('account-row-complaints')(p);
+      await p.getByTestId('complaint-card-0').waitFor();
+      await p.getByLabel('Ceritakan keluhan Anda').fill('Internet putus sejak pagi');
+      await p.getByTestId('complaint-send').click();
+    },
+    seen: unreadableAnswer,
+    never: 'Keluhan terkirim.',
+  },
+  {
+    name: 'phone change',
+    method: 'POST',
+    path: 'profile/phone',
+    go: async (p) => {
+      await openAccountRow('account-row-phone')(p);
+      await p.getByTestId('change-phone-input').fill('081399998888');
+      await p.getByTestId('change-phone-save').click();
+    },
+    seen: unreadableAnswer,
+    never: 'Nomor HP berhasil diubah.',
+  },
+  {
+    name: 'chat',
+    method: 'POST',
+    path: 'chat',
+    go: async (p) => {
+      await p.getByTestId('assistant-button').click();
+      await p.getByLabel('Tulis pertanyaan Anda...').fill('Berapa tagihan saya?');
+      await p.getByLabel('Tulis pertanyaan Anda...').press('Enter');
+    },
+    seen: unreadableAnswer,
+  },
+  {
+    name: 'restart start',
+    method: 'POST',
+    path: 'modem/reboot',
+    go: async (p) => {
+      await selectTab(p, 'traffic');
+      await p.getByTestId('restart-button').click();
+      await p.getByText('Ya, Restart Sekarang').click();
+    },
+    seen: unreadableAnswer,
+  },
+];
+
+for (const cell of cells) {
+  for (const [faultName, fault] of unreadableBodies) {
+    test(`${cell.name} answered 200 with ${faultName} says so and states nothing as fact`, async ({
+      server,
+      page,
+      openApp,
+    }) => {
+      await server.addFaults({
+        method: cell.method,
+        path: API_PATH + cell.path,
+        status: 200,
+        times: 50,
+        ...fault,
+      });
+      await openSignedIn(page, server, openApp);
+      await cell.go(page);
+      await expect(
+        page.getByText(cell.seen, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible({ timeout: 8000 });
+      if (cell.never)
+        await expect(
+          page.getByText(cell.never, { exact: true }).filter({ visible: true }),
+        ).toHaveCount(0);
+    });
+  }
+}

@@ -67,7 +67,9 @@ function StatusFailureCard({ message, onRetry }: { message: string; onRetry(): v
         <Text style={[styles.subtitle, styles.centredText]} testID="wifi-status-error">
           {message}
         </Text>
-        <RetryButton onPress={onRetry} testID="wifi-status-retry" />
+        <View style={styles.retry}>
+          <RetryButton onPress={onRetry} testID="wifi-status-retry" />
+        </View>
       </View>
     </PanelCard>
   );
@@ -266,6 +268,7 @@ const styles = StyleSheet.create({
   outcome: { fontSize: fontSize.md, fontWeight: '600', marginTop: 8, lineHeight: 19 },
   limit: { color: amber, fontSize: fontSize.sm, fontWeight: '600', marginTop: 8 },
   statusFailure: { gap: 8, marginTop: 8 },
+  retry: { marginTop: 12 },
   save: { marginTop: 16 },
   footnote: {
     color: palette.greyBlue,
