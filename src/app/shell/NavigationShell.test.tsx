@@ -79,6 +79,16 @@ describe('NavigationShell', () => {
     expect(screen.getByTestId('tab-home')).toBeSelected();
   });
 
+  it('a tab chosen before the other pages joined is built at once, and home stays', async () => {
+    renderShell();
+    await press('tab-account');
+    expect(screen.getByText('account page')).toBeTruthy();
+    expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
+    await pagesJoined();
+    expect(screen.getByText('bills page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('account page')).toBeTruthy();
+  });
+
   it('selecting a tab shows its page and title, reloads bills on every visit, refreshes each time', async () => {
     const { reloads, meRequests } = renderShell();
     await pagesJoined();
