@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modalName, useReturnFocus } from './DialogFrame';
+import { ModalBackdrop } from './ModalBackdrop';
 import { withAlpha } from './theme/alpha';
 import { gradients, palette } from './theme/palette';
 import { radius } from '@/ui/theme/tokens';
@@ -55,14 +55,7 @@ export function BottomSheet({
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+        <ModalBackdrop onDismiss={onDismiss} testID={testID ? `${testID}-backdrop` : undefined} />
         <View
           style={[
             styles.sheet,
@@ -81,7 +74,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(palette.navyBlack, 0.6) },
   sheet: {
     width: '100%',
     maxWidth: 560,

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   View,
   type DimensionValue,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { holdReturnFocus } from '@/platform/focusRing';
-import { withAlpha } from './theme/alpha';
+import { ModalBackdrop } from './ModalBackdrop';
 import { palette } from './theme/palette';
 import { radius } from './theme/tokens';
 
@@ -61,14 +60,7 @@ export function DialogFrame({
       {...modalName(label)}
     >
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+        <ModalBackdrop onDismiss={onDismiss} testID={testID ? `${testID}-backdrop` : undefined} />
         <View
           style={[styles.panel, { maxWidth, maxHeight }, style]}
           accessibilityViewIsModal
@@ -83,7 +75,6 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(palette.navyBlack, 0.6) },
   panel: {
     width: '100%',
     backgroundColor: palette.navy,
