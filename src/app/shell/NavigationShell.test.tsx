@@ -144,6 +144,8 @@ describe('NavigationShell', () => {
 
   it('follows the app lifecycle: traffic flag, and on return a refresh and both page reloads', async () => {
     const { lifecycle, reloads, meRequests } = renderShell();
+    // A page not yet built has nothing to reload: it loads when it joins.
+    await pagesJoined();
     await press('tab-traffic');
     expect(trafficActive()).toBe('true');
     const before = meRequests();
