@@ -10,8 +10,9 @@ const globals = require('globals');
 // through its index.ts or a second entry it declares below; app and testing do the same.
 const stack = ['app', 'features', 'navigation', 'ui', 'api', 'platform'];
 // Second entries: notifications and account keep the first screen's part in index.ts and the
-// signed-in part (loaded after the first screen) in shell.ts.
-const featureEntries = { account: ['shell'], notifications: ['shell'] };
+// signed-in part (loaded after the first screen) in shell.ts; home's earlyAnswers is what the
+// start-up asks for before the home tab's code has loaded.
+const featureEntries = { account: ['shell'], notifications: ['shell'], home: ['earlyAnswers'] };
 const noClimbing = {
   group: ['../../*'],
   message: 'Import through the @/ alias instead of climbing directories.',
