@@ -14,7 +14,9 @@ const chunks = readdirSync(path.join(dist, scriptDir)).filter((name) =>
   /^deferredScreens-[0-9a-f]+\.js$/.test(name),
 );
 if (chunks.length !== 1) {
-  console.error(`Expected one signed-in chunk in ${scriptDir}, found: ${chunks.join(', ') || 'none'}`);
+  console.error(
+    `Expected one signed-in chunk in ${scriptDir}, found: ${chunks.join(', ') || 'none'}`,
+  );
   process.exit(1);
 }
 const href = `/${scriptDir}/${chunks[0]}`;

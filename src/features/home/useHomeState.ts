@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { fetchInvoices, type Invoice } from '@/features/billing';
-import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools';
+import { fetchInvoices, type Invoice } from '@/features/billing/startParts';
+import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools/startParts';
 import { useMounted } from '@/ui/useMounted';
 import { chooseCurrentBill, currentMonthKey } from './currentBill';
 
