@@ -5,6 +5,7 @@ import { resolveBaseUrl } from '@/api/baseUrl';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
+import { fakeRandom } from '@/platform/random/fake';
 import { createPushService, noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
@@ -51,7 +52,7 @@ function setup(
     transport,
     baseUrl: () =>
       resolveBaseUrl(options.baseUrl ?? 'https://isp.example.id/api/app/v1', undefined),
-    random: (count) => new Uint8Array(count),
+    random: fakeRandom(),
     push,
   };
   return { prefs, transport, services, push };

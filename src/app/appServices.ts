@@ -3,7 +3,7 @@ import { createPushService } from '@/features/notifications';
 import { firebaseOptions } from '@/platform/push/firebaseOptions';
 import { createHttpTransport } from '@/platform/http';
 import { openPreferenceStore } from '@/platform/preferences';
-import { pushPlatform } from '@/platform/push';
+import { defaultPlatformServices } from '@/platform/PlatformServices';
 import { secureRandom } from '@/platform/random';
 import type { BootstrapServices } from './AppBootstrap';
 
@@ -16,5 +16,7 @@ export const appServices: BootstrapServices = {
       typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
     ),
   random: secureRandom,
-  push: createPushService(pushPlatform, firebaseOptions),
+  // The push service holds process-wide state (its listeners, the token), so it is made once,
+  // here, on the push platform of the platform services the app runs with.
+  push: createPushService(defaultPlatformServices.push, firebaseOptions),
 };

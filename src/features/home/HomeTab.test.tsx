@@ -6,7 +6,7 @@ import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { ReloadHandle } from '@/navigation/tabPages';
@@ -131,8 +131,8 @@ describe('HomeTab', () => {
   ])(
     'shows the unreadable-answer text for a usage answer with %s, and reports it',
     async (_case, reply) => {
-      const lines: string[] = [];
-      const previous = setLogSink((line) => lines.push(line));
+      const log = new FakeDeviceLog().install();
+      const { lines } = log;
       try {
         renderHome({ invoices: [ok({ data: [] })], usage: [reply, ok(usage)] });
         expect(await screen.findByText(unreadableAnswerMessage)).toBeTruthy();
@@ -148,7 +148,7 @@ describe('HomeTab', () => {
         expect(await screen.findByText('15,0 GB')).toBeTruthy();
         expect(screen.queryByTestId('usage-retry')).toBeNull();
       } finally {
-        setLogSink(previous);
+        log.restore();
       }
     },
   );
@@ -174,8 +174,8 @@ describe('HomeTab', () => {
   });
 
   it('keeps the held bill when a reload cannot be read, and logs why', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
+    const log = new FakeDeviceLog().install();
+    const { lines } = log;
     try {
       const view = renderHome({
         invoices: [ok({ data: [may] }), ok({ data: [{ ...may, amount: 'x' }] })],
@@ -187,7 +187,7 @@ describe('HomeTab', () => {
       expect(lines[0]).toMatch(/^Kesalahan tak tertangani: AnswerShapeError/);
       expect(screen.getByText('Rp. 150.000')).toBeTruthy();
     } finally {
-      setLogSink(previous);
+      log.restore();
     }
   });
 
