@@ -5,8 +5,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Jest has no native side; the settings pages simply fail to open.
 jest.mock('expo-intent-launcher', () => ({
@@ -44,3 +45,23 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   };
 });
+
+// The React Native preset paints a frame after 0 ms, which fake timers turn into 1 ms: JS-driven
+// animations would draw a thousand frames per second of fake time, each a real turn of the event
+// loop. A frame here takes as long as on a 60 Hz screen.
+const frameMs = 1000 / 60;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(jest.now()), frameMs) as unknown as number;
+
+// The preset's native animation driver ends every animation after one frame, so an endless loop
+// on the native driver would go round sixty times a second of fake time. Here an animation lasts
+// as many frames as it was given.
+const { NativeAnimatedModule } = jest.requireMock<{
+  default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+}>('react-native/Libraries/BatchedBridge/NativeModules').default;
+NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _node: number, config: { frames?: unknown[] }, end: (result: object) => void) => {
+    const frames = Math.max(1, (config.frames?.length ?? 2) - 1);
+    setTimeout(() => end({ finished: true }), frames * frameMs);
+  },
+);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 const DURATION_MS = 900;
@@ -8,13 +8,19 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 export function useAnimatedReading(target: number): number {
   const [value] = useState(() => new Animated.Value(target));
   const [shown, setShown] = useState(target);
+  // Where the value stands: a gauge that opens on its reading has nothing to animate.
+  const position = useRef(target);
 
   useEffect(() => {
-    const id = value.addListener(({ value: next }) => setShown(next));
+    const id = value.addListener(({ value: next }) => {
+      position.current = next;
+      setShown(next);
+    });
     return () => value.removeListener(id);
   }, [value]);
 
   useEffect(() => {
+    if (target === position.current) return;
     const animation = Animated.timing(value, {
       toValue: target,
       duration: DURATION_MS,
