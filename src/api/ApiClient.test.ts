@@ -284,6 +284,28 @@ describe('ApiClient answers asked for early', () => {
     }
   });
 
+  it('hands out an arrived answer at once, once; nothing before it arrives or after a failure', async () => {
+    const { transport, api } = numbered();
+    let arrive: () => void = () => undefined;
+    const send = transport.send.bind(transport);
+    transport.send = (request) => new Promise((resolve) => (arrive = () => resolve(send(request))));
+    api.askEarly('invoices');
+    expect(api.takeArrived('invoices')).toBeUndefined();
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.takeArrived('invoices')).toEqual({ n: 1 });
+    expect(api.takeArrived('invoices')).toBeUndefined();
+
+    transport.send = send;
+    transport.route = () => ({ status: 503, json: { message: 'Server sedang sibuk.' } });
+    api.askEarly('usage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.takeArrived('usage')).toBeUndefined();
+    // The failure stays for the reader.
+    expect((await failure(api.get('usage'))).message).toBe('Server sedang sibuk.');
+    expect(transport.requests).toHaveLength(2);
+  });
+
   it('gives an early failure to its reader, and the reader alone', async () => {
     const { transport, api } = client();
     transport.reply({ status: 503, json: { message: 'Server sedang sibuk.' } });

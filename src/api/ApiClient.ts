@@ -20,6 +20,8 @@ interface EarlyAnswer {
   token: string | null;
   askedAt: number;
   answer: Promise<JsonMap>;
+  /** The answer once it has arrived, if it was not a failure. */
+  arrived?: JsonMap;
 }
 
 /**
@@ -50,9 +52,23 @@ export class ApiClient {
    */
   askEarly(path: string): void {
     const answer = this.request('GET', path);
+    const early: EarlyAnswer = { token: this.token, askedAt: Date.now(), answer };
     // Its reader sees a failure; one nobody reads is not an error.
-    answer.catch(() => undefined);
-    this.early.set(path, { token: this.token, askedAt: Date.now(), answer });
+    answer.then(
+      (map) => (early.arrived = map),
+      () => undefined,
+    );
+    this.early.set(path, early);
+  }
+
+  /**
+   * The early answer to `path` if it has already arrived, taken as `get(path)` would take it, so
+   * that a screen can draw it in its first frame. Otherwise undefined, and it stays for `get`.
+   */
+  takeArrived(path: string): JsonMap | undefined {
+    const arrived = this.early.get(path)?.arrived;
+    if (arrived === undefined) return undefined;
+    return this.takeEarly(path) ? arrived : undefined;
   }
 
   private takeEarly(path: string): Promise<JsonMap> | null {
