@@ -86,7 +86,13 @@ describe('AppBootstrap', () => {
     render(<AppBootstrap services={services} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
     await waitFor(() => expect(log.lines).toContain('Daftar push gagal: Error: no FCM'));
-    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
+    // The home tab's first answers go out at once, beside the session's own load.
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
+      'invoices',
+      'usage',
+      'config',
+      'me',
+    ]);
   });
 
   it('a stored session that the server no longer knows drops the push token of the last run', async () => {

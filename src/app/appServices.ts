@@ -3,7 +3,7 @@ import { createPushService } from '@/features/notifications';
 import { firebaseOptions } from '@/platform/push/firebaseOptions';
 import { createHttpTransport } from '@/platform/http';
 import { openPreferenceStore } from '@/platform/preferences';
-import { defaultPlatformServices } from '@/platform/PlatformServices';
+import { pushPlatform } from '@/platform/push';
 import { secureRandom } from '@/platform/random';
 import type { BootstrapServices } from './AppBootstrap';
 
@@ -17,6 +17,7 @@ export const appServices: BootstrapServices = {
     ),
   random: secureRandom,
   // The push service holds process-wide state (its listeners, the token), so it is made once,
-  // here, on the push platform of the platform services the app runs with.
-  push: createPushService(defaultPlatformServices.push, firebaseOptions),
+  // here, on the push platform of the platform services the app runs with. It is named directly:
+  // the platform services' table holds every service and loads after the first screen.
+  push: createPushService(pushPlatform, firebaseOptions),
 };

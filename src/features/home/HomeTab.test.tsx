@@ -48,15 +48,23 @@ function serve(answers: Answers) {
   };
 }
 
-function renderHome(answers: Answers, profile: JsonMap | null = profilePayload()) {
+function homeSession(answers: Answers, profile: JsonMap | null = profilePayload()) {
   const transport = new FakeHttpTransport();
   transport.route = serve(answers);
-  const handle = createRef<ReloadHandle>();
-  const showBills = jest.fn();
-  const showAccount = jest.fn();
   const session = createTestSession({ token: 'tok', profile: profile ?? undefined, transport });
   // The store's snapshot follows its last notification.
   session.store.notify();
+  return session;
+}
+
+function renderHome(
+  answers: Answers,
+  profile: JsonMap | null = profilePayload(),
+  session = homeSession(answers, profile),
+) {
+  const handle = createRef<ReloadHandle>();
+  const showBills = jest.fn();
+  const showAccount = jest.fn();
   const view = renderWithApp(
     <HomeTab handle={handle} showBills={showBills} showAccount={showAccount} />,
     {
@@ -190,6 +198,26 @@ describe('HomeTab', () => {
       log.restore();
     }
   });
+
+  it.each([
+    ['readable, drawn in its first frame', ok({ data: [may] }), true, ['invoices', 'usage']],
+    ['unreadable, asked again', ok({ data: [null] }), false, ['invoices', 'invoices', 'usage']],
+  ])(
+    'a bill answer that arrived before the tab was drawn: %s',
+    async (_, early, drawnAtOnce, requested) => {
+      const answers = { invoices: [early, ok({ data: [may] })], usage: [ok(usage)] };
+      const session = homeSession(answers);
+      // As at a stored session's start: asked for while the tab's code still loads.
+      session.store.api.askEarly('invoices');
+      await act(async () => undefined);
+      const view = renderHome(answers, profilePayload(), session);
+      expect(screen.queryByText('Rp. 150.000') !== null).toBe(drawnAtOnce);
+      expect(await screen.findByText('Rp. 150.000')).toBeTruthy();
+      await waitFor(() =>
+        expect(view.transport.requests.map((r) => r.url.split('/').pop())).toEqual(requested),
+      );
+    },
+  );
 
   it('greets a visitor without a profile and hides the customer data', async () => {
     renderHome({ invoices: [ok({ data: [] })], usage: [ok(usage)] }, null);
