@@ -52,8 +52,14 @@ const throughEntries = (ownFeature) => ({
   message:
     "Use a feature only through its index.ts (import '@/features/<name>') or an entry it declares in eslint.config.js.",
 });
+// Paper's index holds every component (and on Android resolves to a second copy of Paper's
+// sources): its components come one by one through src/ui/paper.
+const paperIndex = {
+  name: 'react-native-paper',
+  message: "Import Paper components through '@/ui/paper/<Name>'.",
+};
 const restrict = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }],
+  'no-restricted-imports': ['error', { paths: [paperIndex], patterns: [noClimbing, ...patterns] }],
 });
 // One rule entry per file, as a later entry replaces an earlier one: a folder's top files also
 // may not leave it with "../" (deeper files are held by noClimbing).

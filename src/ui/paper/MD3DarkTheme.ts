@@ -1,1 +1,2 @@
 export { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+export type { MD3Theme } from 'react-native-paper/lib/typescript/types';

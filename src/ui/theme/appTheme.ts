@@ -1,5 +1,4 @@
-import { MD3DarkTheme } from '@/ui/paper/MD3DarkTheme';
-import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, type MD3Theme } from '@/ui/paper/MD3DarkTheme';
 
 import { palette } from './palette';
 import { seedDarkScheme } from './seedScheme';
