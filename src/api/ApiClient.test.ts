@@ -284,23 +284,25 @@ describe('ApiClient answers asked for early', () => {
     }
   });
 
-  it('hands out an arrived answer at once, once; nothing before it arrives or after a failure', async () => {
+  it('shows an arrived answer until a read takes it; nothing before it arrives or after a failure', async () => {
     const { transport, api } = numbered();
     let arrive: () => void = () => undefined;
     const send = transport.send.bind(transport);
     transport.send = (request) => new Promise((resolve) => (arrive = () => resolve(send(request))));
     api.askEarly('invoices');
-    expect(api.takeArrived('invoices')).toBeUndefined();
+    expect(api.arrivedEarly('invoices')).toBeUndefined();
     arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(api.takeArrived('invoices')).toEqual({ n: 1 });
-    expect(api.takeArrived('invoices')).toBeUndefined();
+    expect(api.arrivedEarly('invoices')).toEqual({ n: 1 });
+    expect(api.arrivedEarly('invoices')).toEqual({ n: 1 });
+    expect(await api.get('invoices')).toEqual({ n: 1 });
+    expect(api.arrivedEarly('invoices')).toBeUndefined();
 
     transport.send = send;
     transport.route = () => ({ status: 503, json: { message: 'Server sedang sibuk.' } });
     api.askEarly('usage');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(api.takeArrived('usage')).toBeUndefined();
+    expect(api.arrivedEarly('usage')).toBeUndefined();
     // The failure stays for the reader.
     expect((await failure(api.get('usage'))).message).toBe('Server sedang sibuk.');
     expect(transport.requests).toHaveLength(2);

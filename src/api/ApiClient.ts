@@ -62,21 +62,24 @@ export class ApiClient {
   }
 
   /**
-   * The early answer to `path` if it has already arrived, taken as `get(path)` would take it, so
-   * that a screen can draw it in its first frame. Otherwise undefined, and it stays for `get`.
+   * The early answer to `path` if it has already arrived and `get(path)` would take it, so that a
+   * screen can draw it in its first frame. It stays for `get`: a render may be thrown away and
+   * run again, so reading it takes nothing.
    */
-  takeArrived(path: string): JsonMap | undefined {
-    const arrived = this.early.get(path)?.arrived;
-    if (arrived === undefined) return undefined;
-    return this.takeEarly(path) ? arrived : undefined;
+  arrivedEarly(path: string): JsonMap | undefined {
+    const early = this.early.get(path);
+    return early && this.usable(early) ? early.arrived : undefined;
+  }
+
+  private usable(early: EarlyAnswer): boolean {
+    return Date.now() - early.askedAt <= EARLY_ANSWER_MS && early.token === this.token;
   }
 
   private takeEarly(path: string): Promise<JsonMap> | null {
     const early = this.early.get(path);
     if (!early) return null;
     this.early.delete(path);
-    const fresh = Date.now() - early.askedAt <= EARLY_ANSWER_MS;
-    return fresh && early.token === this.token ? early.answer : null;
+    return this.usable(early) ? early.answer : null;
   }
 
   post(path: string, body: unknown = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<JsonMap> {

@@ -200,21 +200,29 @@ describe('HomeTab', () => {
   });
 
   it.each([
-    ['readable, drawn in its first frame', ok({ data: [may] }), true, ['invoices', 'usage']],
-    ['unreadable, asked again', ok({ data: [null] }), false, ['invoices', 'invoices', 'usage']],
+    ['readable, drawn in its first frame', ok({ data: [may] }), true, 'Rp. 150.000'],
+    [
+      'unreadable, reported by the first load',
+      ok({ data: [null] }),
+      false,
+      'Gagal memuat tagihan.',
+    ],
   ])(
-    'a bill answer that arrived before the tab was drawn: %s',
-    async (_, early, drawnAtOnce, requested) => {
+    'a bill answer that arrived before the tab was drawn, %s, is not asked for again',
+    async (_, early, drawnAtOnce, shown) => {
       const answers = { invoices: [early, ok({ data: [may] })], usage: [ok(usage)] };
       const session = homeSession(answers);
       // As at a stored session's start: asked for while the tab's code still loads.
       session.store.api.askEarly('invoices');
       await act(async () => undefined);
       const view = renderHome(answers, profilePayload(), session);
-      expect(screen.queryByText('Rp. 150.000') !== null).toBe(drawnAtOnce);
-      expect(await screen.findByText('Rp. 150.000')).toBeTruthy();
+      expect(screen.queryByText(shown) !== null).toBe(drawnAtOnce);
+      expect(await screen.findByText(shown)).toBeTruthy();
       await waitFor(() =>
-        expect(view.transport.requests.map((r) => r.url.split('/').pop())).toEqual(requested),
+        expect(view.transport.requests.map((r) => r.url.split('/').pop())).toEqual([
+          'invoices',
+          'usage',
+        ]),
       );
     },
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
@@ -21,14 +21,17 @@ const loadedBill = (invoices: Invoice[]): BillState => ({
   errorMessage: null,
 });
 
-/** The bill of an "invoices" answer that arrived before the tab was drawn, if one did. */
+/**
+ * The bill of an "invoices" answer that arrived before the tab was drawn, if one did. The tab's
+ * first load then takes that same answer without a request.
+ */
 function arrivedBill(store: SessionStore): BillState | null {
-  const answer = store.api.takeArrived('invoices');
+  const answer = store.api.arrivedEarly('invoices');
   if (answer === undefined) return null;
   try {
     return loadedBill(decodeInvoiceList(answer));
   } catch {
-    // Unreadable: the tab's own first load asks again and reports it.
+    // Unreadable: the tab's first load reports it.
     return null;
   }
 }
@@ -36,17 +39,10 @@ function arrivedBill(store: SessionStore): BillState | null {
 /** The home tab's bill card and usage card, each stored as its answer arrives. */
 export function useHomeState(store: SessionStore) {
   const mounted = useMounted();
-  const [arrived] = useState(() => arrivedBill(store));
-  const [bill, setBill] = useState<BillState>(arrived ?? initialBillState);
+  const [bill, setBill] = useState<BillState>(() => arrivedBill(store) ?? initialBillState);
   const [usage, setUsage] = useState<UsageState>(initialUsageState);
-  // A bill that arrived before the tab was drawn is its first load.
-  const firstLoadDone = useRef(arrived !== null);
 
   const loadCurrentBill = useCallback(async () => {
-    if (firstLoadDone.current) {
-      firstLoadDone.current = false;
-      return;
-    }
     try {
       const invoices = await fetchInvoices(store.api);
       if (!mounted()) return;
