@@ -49,16 +49,19 @@ export class ApiClient {
   /**
    * GETs `path` now, for a screen whose code is still loading: its first `get(path)` in the same
    * session takes this answer (or failure) instead of asking again. Later calls ask afresh.
+   * Resolves once the answer is there, whether it succeeded or not.
    */
-  askEarly(path: string): void {
+  askEarly(path: string): Promise<void> {
     const answer = this.request('GET', path);
     const early: EarlyAnswer = { token: this.token, askedAt: Date.now(), answer };
+    this.early.set(path, early);
     // Its reader sees a failure; one nobody reads is not an error.
-    answer.then(
-      (map) => (early.arrived = map),
+    return answer.then(
+      (map) => {
+        early.arrived = map;
+      },
       () => undefined,
     );
-    this.early.set(path, early);
   }
 
   /**

@@ -10,7 +10,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureRandom } from '@/platform/random/types';
 import { AppFrame } from './AppFrame';
 import { errorText, reportUncaught } from '@/platform/deviceLog/reportUncaught';
-import { preloadShell } from './lazyScreens';
+import { drawShellWith, preloadShell } from './lazyScreens';
 import { AppRoot } from './navigation/AppRoot';
 import { SessionStoreContext } from '@/api/SessionContext';
 import { SplashScreen } from './SplashScreen';
@@ -64,8 +64,8 @@ export function AppBootstrap({
     // A stored session means the shell comes next: its code and the home tab's first answers
     // load while the session loads.
     if (store.token) {
+      drawShellWith(askHomeAnswersEarly(store.api));
       preloadShell().catch(() => undefined);
-      askHomeAnswersEarly(store.api);
     }
     setState({ store, error: null });
 
