@@ -29,8 +29,9 @@ export function SessionGate() {
   const result = gateResult(session);
   const Screen = screens[result];
   // Once the first real screen is drawn, the signed-in code loads in the background, so that
-  // the shell is there when a sign-in succeeds.
-  const drawn = result !== 'splash';
+  // the shell is there when a sign-in succeeds. The shell loads the rest itself, after its own
+  // first frame.
+  const drawn = result !== 'splash' && result !== 'shell';
   useEffect(() => {
     if (!drawn) return;
     // After the frame with the first screen has been painted, not in the same frame.

@@ -79,6 +79,17 @@ describe('NavigationShell', () => {
     expect(screen.getByTestId('tab-home')).toBeSelected();
   });
 
+  it("loads the other pages' code once its first frame has been painted", async () => {
+    const preloadLater = jest.fn(async () => undefined);
+    const { pages } = fakePages();
+    renderWithApp(<NavigationShell pages={{ ...pages, preloadLater }} />, {
+      session: createTestSession({ token: 'tok', profile: profilePayload() }),
+    });
+    expect(preloadLater).not.toHaveBeenCalled();
+    await pagesJoined();
+    expect(preloadLater).toHaveBeenCalledTimes(1);
+  });
+
   it('a tab chosen before the other pages joined is built at once, and home stays', async () => {
     renderShell();
     await press('tab-account');

@@ -98,6 +98,8 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
   useEffect(() => onPaymentScreenClosed(() => homeHandle.current?.reload()), []);
 
   useAfterFirstFrame(() => {
+    // The other pages and the pushed screens load once this frame is painted.
+    pages.preloadLater?.().catch(() => undefined);
     runAfterFirstFrame({
       store,
       stillShown: mounted,

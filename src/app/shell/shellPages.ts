@@ -1,7 +1,13 @@
 import { memo, type ComponentType } from 'react';
 
 import { HomeTab } from '@/features/home';
-import { AccountTab, BillsTab, PaymentHistoryTab, TrafficTab } from '../laterScreenLoads';
+import {
+  AccountTab,
+  BillsTab,
+  PaymentHistoryTab,
+  preloadLaterScreens,
+  TrafficTab,
+} from '../laterScreenLoads';
 import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/navigation/tabPages';
 
 /** The five pages the shell keeps alive, one per tab. */
@@ -11,6 +17,8 @@ export interface ShellPages {
   HomeTab: ComponentType<HomeTabProps>;
   PaymentHistoryTab: ComponentType;
   AccountTab: ComponentType;
+  /** Loads the code of the pages not drawn first, and of the pushed screens. */
+  preloadLater?: () => Promise<void>;
 }
 
 /**
@@ -24,6 +32,7 @@ export function keptPages(pages: ShellPages): ShellPages {
     HomeTab: memo(pages.HomeTab),
     PaymentHistoryTab: memo(pages.PaymentHistoryTab),
     AccountTab: memo(pages.AccountTab),
+    preloadLater: pages.preloadLater,
   };
 }
 
@@ -33,4 +42,5 @@ export const shellPages: ShellPages = keptPages({
   HomeTab,
   PaymentHistoryTab,
   AccountTab,
+  preloadLater: preloadLaterScreens,
 });
