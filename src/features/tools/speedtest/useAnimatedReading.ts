@@ -27,12 +27,16 @@ export function useAnimatedReading(target: number, stepMs: number | null = null)
     setSteppedTo(target);
     setShown(easedStep(shown, target, stepMs));
   }
-  shownRef.current = shown;
 
   useEffect(() => {
     const id = value.addListener(({ value: next }) => setShown(next));
     return () => value.removeListener(id);
   }, [value]);
+
+  // Declared before the ease, so that it reads what this render shows.
+  useEffect(() => {
+    shownRef.current = shown;
+  });
 
   useEffect(() => {
     if (stepMs !== null) return;
