@@ -186,9 +186,43 @@ async function printAccuracy(builds: OpenBuild[]) {
   }
 }
 
+/** The page's main thread during `work`: busy share, and the share of layout and style. */
+async function mainThreadDuring<T>(
+  page: Page,
+  work: () => Promise<T>,
+): Promise<{ value: T; busy: number; layoutAndStyle: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const seconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      return {
+        task: of('TaskDuration'),
+        layoutAndStyle: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
+    const before = await seconds();
+    const started = performance.now();
+    const value = await work();
+    const after = await seconds();
+    const wall = (performance.now() - started) / 1000;
+    return {
+      value,
+      busy: (after.task - before.task) / wall,
+      layoutAndStyle: (after.layoutAndStyle - before.layoutAndStyle) / wall,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
 /**
- * The ceiling: the app's test uncapped on loopback, and right after it in the same page the plain
- * 4-stream fetch loop, in rounds with the builds taking turns; the median ratio of the rounds.
+ * The ceiling: the app's test uncapped on loopback between two plain 4-stream fetch loops in the
+ * same page (download just before it, upload just after, so that each pair runs side by side in
+ * time), in rounds with the builds taking turns; the median ratio of the rounds.
  */
 async function printCeiling(builds: OpenBuild[], rounds: number) {
   console.log(
@@ -200,8 +234,8 @@ async function printCeiling(builds: OpenBuild[], rounds: number) {
   for (let round = 0; round < rounds; round++) {
     await takingTurns(builds, round, async ({ label, server, page }) => {
       await server.setSpeedLine({});
-      const app = await appRun(page);
       const pageDown = await pageFetch(page, 'down', 10);
+      const { value: app, busy, layoutAndStyle } = await mainThreadDuring(page, () => appRun(page));
       const pageUp = await pageFetch(page, 'up', 8);
       ratios.get(label)!.down.push(app.download / pageDown);
       ratios.get(label)!.up.push(app.upload / pageUp);
@@ -212,6 +246,10 @@ async function printCeiling(builds: OpenBuild[], rounds: number) {
       line(
         `${label}: round ${round + 1}, upload app / page`,
         `${mbps(app.upload)} / ${mbps(pageUp)} → ${ratio(app.upload, pageUp)}`,
+      );
+      line(
+        `${label}: round ${round + 1}, page's main thread during the app's run`,
+        `${percent(busy)} busy, ${percent(layoutAndStyle)} layout and style`,
       );
     });
   }
@@ -244,7 +282,7 @@ async function printPing(builds: OpenBuild[]) {
 /**
  * The app's own speed test in headless Chromium on every build, each in a signed-in page of its
  * own, the builds taking turns measurement by measurement; plain node transfers once.
- * BENCH_SPEED_ROUNDS sets the rounds of the ceiling (default 3).
+ * BENCH_SPEED_ROUNDS sets the rounds of the ceiling (default 5).
  */
 export async function printSpeedTest(
   browser: Browser,
@@ -265,7 +303,7 @@ export async function printSpeedTest(
     }
     const open = opened.map((o) => o.build);
     await printAccuracy(open);
-    await printCeiling(open, Number(process.env.BENCH_SPEED_ROUNDS ?? 3));
+    await printCeiling(open, Number(process.env.BENCH_SPEED_ROUNDS ?? 5));
     await printPing(open);
   } finally {
     for (const { context, build } of opened) {
