@@ -38,14 +38,15 @@ test.describe('speed test', () => {
     await expect(card(page).getByText(/^Server terbaik: /)).toBeVisible();
     await expect(card(page).getByText('Selesai')).toBeVisible({ timeout: 60_000 });
 
-    // The transfers ran in the worker, not in the page.
-    const transfers = (paths: string[]) =>
-      paths.filter((p) => /\/__down\?bytes=[1-9]|\/__up$/.test(p)).length;
+    // The downloads ran in the worker, not in the page; pings and uploads in the page.
+    const downloads = (paths: string[]) => paths.filter((p) => /\/__down\?bytes=[1-9]/.test(p));
     const resources = () => performance.getEntriesByType('resource').map((e) => e.name);
     const workers = page.workers();
     expect(workers.map((w) => w.url())).toEqual([expect.stringMatching(/^blob:/)]);
-    expect(transfers(await workers[0].evaluate(resources))).toBeGreaterThanOrEqual(8);
-    expect(transfers(await page.evaluate(resources))).toBe(0);
+    expect(downloads(await workers[0].evaluate(resources)).length).toBeGreaterThanOrEqual(4);
+    const inPage = await page.evaluate(resources);
+    expect(downloads(inPage)).toEqual([]);
+    expect(inPage.filter((p) => p.endsWith('/__up')).length).toBeGreaterThanOrEqual(4);
 
     await expect(inCard(page, 'speed-ping-value')).toHaveText(/^\d+ ms$/);
     await expect(inCard(page, 'speed-ping-sub')).toHaveText(/^jitter \d+ ms$/);

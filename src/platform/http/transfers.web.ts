@@ -1,7 +1,7 @@
 import { createFetchTransport, type FetchAnswer, type FetchLike } from './fetchTransport';
 import type { FetchWorkerEnd, FromFetchWorker, ToFetchWorker } from './fetchWorkerMessages';
 import { serveFetches, type FetchWorkerLimits } from './serveFetches';
-import type { HttpService } from './types';
+import type { HttpClient, HttpService } from './types';
 import { createWorkerFetch, type WorkerFetch } from './workerFetch';
 
 // Chromium uploads a Blob several times faster than the same bytes as an array; the speed test
@@ -47,9 +47,12 @@ function startFetchWorker(): FetchWorker | null {
 }
 
 /**
- * The speed test's HTTP service in the browser: requests run in a worker, started on the first
- * one, so that the transfers neither wait for the page's drawing nor hand it every network read.
- * Without a worker (or once it failed) they run in the page, like the provider API's.
+ * The speed test's HTTP service in the browser. Bodies read piece by piece (the download) run in
+ * a worker, started on the first one, so that the bulk of the bytes neither waits for the page's
+ * drawing nor hands the page every network read. One-shot requests (pings, uploads) run in the
+ * page: their answers are small, and a round trip through the worker would add to each ping and
+ * to the gap between two uploads. Without a worker (or once it failed) everything runs in the
+ * page.
  */
 export function createTransferHttp(): HttpService {
   const inPage = createFetchTransport(pageFetch);
@@ -61,7 +64,7 @@ export function createTransferHttp(): HttpService {
     return worker.fetch(new URL(url, globalThis.location?.href).href, init);
   };
   const throughWorker = createFetchTransport(viaWorker);
-  const service = (): HttpService => {
+  const streaming = (): HttpService => {
     if (!worker && !unavailable) {
       const started = startFetchWorker();
       if (started) {
@@ -80,7 +83,25 @@ export function createTransferHttp(): HttpService {
     return worker ? throughWorker : inPage;
   };
   return {
-    openClient: () => service().openClient(),
-    send: (request) => service().send(request),
+    send: (request) => inPage.send(request),
+    openClient: () => {
+      const oneShot = inPage.openClient();
+      let streams: HttpClient | null = null;
+      let closed = false;
+      return {
+        send: (request) => oneShot.send(request),
+        stream: (request) => {
+          // Opened on the first stream, so that a client of pings never starts the worker.
+          streams ??= streaming().openClient();
+          if (closed) streams.close();
+          return streams.stream(request);
+        },
+        close: () => {
+          closed = true;
+          oneShot.close();
+          streams?.close();
+        },
+      };
+    },
   };
 }
