@@ -10,8 +10,18 @@ const globals = require('globals');
 // through its index.ts or a second entry it declares below; app and testing do the same.
 const stack = ['app', 'features', 'navigation', 'ui', 'api', 'platform'];
 // Second entries: notifications and account keep the first screen's part in index.ts and the
-// signed-in part (loaded after the first screen) in shell.ts.
-const featureEntries = { account: ['shell'], notifications: ['shell'] };
+// signed-in part (loaded after the first screen) in shell.ts (the inbox in inbox.ts). billing,
+// tools and support keep in startParts.ts what the shell and the home tab draw first; the rest
+// of them loads after the home tab. home's earlyAnswers is what the start-up asks for before the
+// home tab's code has loaded.
+const featureEntries = {
+  account: ['shell'],
+  notifications: ['shell', 'inbox'],
+  home: ['earlyAnswers'],
+  billing: ['startParts'],
+  tools: ['startParts'],
+  support: ['startParts'],
+};
 const noClimbing = {
   group: ['../../*'],
   message: 'Import through the @/ alias instead of climbing directories.',

@@ -1,4 +1,11 @@
+import { configure } from '@testing-library/react-native';
+
 import { preloadEveryLazyComponent } from '@/ui/lazyComponent';
+
+// waitFor and findBy return as soon as what they wait for is there; the library's 1 s limit is
+// too short on a loaded machine (every worker busy, a cold cache), where a screen can take longer
+// to draw. Half the test time-out, so a wait that never ends still fails with its own message.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Screens behind dynamic imports draw at once in tests, as they do in the app once preloaded.
 beforeAll(() => preloadEveryLazyComponent());

@@ -5,8 +5,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Jest has no native side; the settings pages simply fail to open.
 jest.mock('expo-intent-launcher', () => ({
@@ -15,3 +16,52 @@ jest.mock('expo-intent-launcher', () => ({
     throw new Error('no activity in tests');
   }),
 }));
+// The notification library has no native side under jest (and refuses to load where it finds
+// none): its calls are recorded, with the library's own enumerations, and answer as a phone
+// with Firebase started and notifications not yet allowed.
+jest.mock('expo-notifications', () => {
+  const { AndroidImportance } = jest.requireActual(
+    'expo-notifications/build/NotificationChannelManager.types',
+  );
+  const { AndroidNotificationPriority } = jest.requireActual(
+    'expo-notifications/build/Notifications.types',
+  );
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance,
+    AndroidNotificationPriority,
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-1' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+    getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  };
+});
+
+// The React Native preset paints a frame after 0 ms, which fake timers turn into 1 ms: JS-driven
+// animations would draw a thousand frames per second of fake time, each a real turn of the event
+// loop. A frame here takes as long as on a 60 Hz screen.
+const frameMs = 1000 / 60;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(jest.now()), frameMs) as unknown as number;
+
+// The preset's native animation driver ends every animation after one frame, so an endless loop
+// on the native driver would go round sixty times a second of fake time. Here an animation lasts
+// as many frames as it was given.
+const { NativeAnimatedModule } = jest.requireMock<{
+  default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+}>('react-native/Libraries/BatchedBridge/NativeModules').default;
+NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _node: number, config: { frames?: unknown[] }, end: (result: object) => void) => {
+    const frames = Math.max(1, (config.frames?.length ?? 2) - 1);
+    setTimeout(() => end({ finished: true }), frames * frameMs);
+  },
+);

@@ -1,7 +1,7 @@
 import { version as appVersion } from '../package.json';
 import type { Fault } from './support/devServer';
 import { expect, test } from './support/fixtures';
-import { waitForLoginScreen, waitForText } from './support/screens';
+import { selectTab, waitForLoginScreen, waitForText } from './support/screens';
 import { openSignedOut, signInThroughApi, storeSession } from './support/session';
 
 test('the splash gives way to the signed-out screen', async ({ server, page, openApp }) => {
@@ -112,4 +112,45 @@ test('a signed-in start goes from the splash to the shell without a blank frame'
   // Before the app's first frame the page is empty; from the splash on, something is always shown.
   const fromSplash = states.slice(states.indexOf('splash'));
   expect(fromSplash).toEqual(['splash', 'shell']);
+});
+
+test('a signed-in start fetches the shell while the page parses, the other screens once it is drawn', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __shellAt?: number };
+    new MutationObserver(() => {
+      if (
+        seen.__shellAt === undefined &&
+        document.querySelector('[data-testid="navigation-shell"]')
+      )
+        seen.__shellAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await storeSession(page, server, await signInThroughApi(server, 'demo'));
+  await openApp();
+  await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
+  // The other tabs and the pushed screens come with that code.
+  await selectTab(page, 'bills');
+  await page.getByTestId('invoice-card-0').waitFor({ state: 'visible' });
+  const { shellAt, parsedAt, scripts } = await page.evaluate(() => ({
+    shellAt: (window as unknown as { __shellAt: number }).__shellAt,
+    parsedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .domContentLoadedEventStart,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({
+        name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+        start: entry.startTime,
+      })),
+  }));
+  const before = scripts.filter((script) => script.start < shellAt).map((script) => script.name);
+  expect(before.sort()).toEqual(['deferredScreens', 'index']);
+  // index.html asks for the shell's code itself when a session is stored.
+  const shellCode = scripts.find((script) => script.name === 'deferredScreens');
+  expect(shellCode?.start).toBeLessThan(parsedAt);
+  expect(scripts.map((script) => script.name)).toContain('laterScreens');
 });

@@ -1,4 +1,4 @@
-import type { Customer } from './state';
+import type { Customer } from './customer';
 
 /**
  * The simulated subscriber line behind the connection tools: live rates, the modem's restart

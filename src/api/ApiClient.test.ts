@@ -1,5 +1,5 @@
 import { FakeHttpTransport } from '@/platform/http/fake';
-import { ApiClient } from './ApiClient';
+import { ApiClient, EARLY_ANSWER_MS } from './ApiClient';
 import { ApiException } from './ApiException';
 import { APP_VERSION } from './appVersion';
 import { setDeviceIdentity } from './deviceIdentity';
@@ -244,5 +244,81 @@ describe('ApiClient answers', () => {
     });
     expect((await late).code).toBe('unauthenticated');
     expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient answers asked for early', () => {
+  // Every answer names its request's number, so a reader sees which request it got.
+  function numbered() {
+    const { transport, api } = client();
+    transport.route = () => ({ status: 200, json: { n: transport.requests.length } });
+    return { transport, api };
+  }
+
+  it('hands the early answer to the first reader only; later reads ask again', async () => {
+    const { transport, api } = numbered();
+    api.token = 't';
+    api.askEarly('invoices');
+    expect(await api.get('invoices')).toEqual({ n: 1 });
+    expect(await api.get('invoices')).toEqual({ n: 2 });
+    expect(transport.requests.map((r) => r.url)).toEqual([`${base}/invoices`, `${base}/invoices`]);
+  });
+
+  it.each([
+    ['another session holds the client', (api: ApiClient) => (api.token = 'other'), {}],
+    ['the answer is too old', () => jest.advanceTimersByTime(EARLY_ANSWER_MS + 1), {}],
+    ['the read has a query', () => undefined, { page: '2' }],
+  ])('asks afresh when %s', async (_, change, query: Record<string, string>) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const { transport, api } = numbered();
+      api.token = 't';
+      api.askEarly('invoices');
+      change(api);
+      expect(await api.get('invoices', Object.keys(query).length ? query : undefined)).toEqual({
+        n: 2,
+      });
+      expect(transport.requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands out an arrived answer at once, once; nothing before it arrives or after a failure', async () => {
+    const { transport, api } = numbered();
+    let arrive: () => void = () => undefined;
+    const send = transport.send.bind(transport);
+    transport.send = (request) => new Promise((resolve) => (arrive = () => resolve(send(request))));
+    api.askEarly('invoices');
+    expect(api.takeArrived('invoices')).toBeUndefined();
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.takeArrived('invoices')).toEqual({ n: 1 });
+    expect(api.takeArrived('invoices')).toBeUndefined();
+
+    transport.send = send;
+    transport.route = () => ({ status: 503, json: { message: 'Server sedang sibuk.' } });
+    api.askEarly('usage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.takeArrived('usage')).toBeUndefined();
+    // The failure stays for the reader.
+    expect((await failure(api.get('usage'))).message).toBe('Server sedang sibuk.');
+    expect(transport.requests).toHaveLength(2);
+  });
+
+  it('gives an early failure to its reader, and the reader alone', async () => {
+    const { transport, api } = client();
+    transport.reply({ status: 503, json: { message: 'Server sedang sibuk.' } });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      api.askEarly('usage');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect((await failure(api.get('usage'))).message).toBe('Server sedang sibuk.');
+      expect(transport.requests).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -7,6 +7,8 @@ import { unreadableAnswer } from './answerFailure';
 import { deviceIdentity } from './deviceIdentity';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+/** An answer asked for early is handed out only this long after it was asked for. */
+export const EARLY_ANSWER_MS = 30_000;
 
 export interface ApiRequestOptions {
   body?: unknown;
@@ -14,10 +16,22 @@ export interface ApiRequestOptions {
   timeoutMs?: number;
 }
 
-/** The app's only way to the provider API. Holds no state per request. */
+interface EarlyAnswer {
+  token: string | null;
+  askedAt: number;
+  answer: Promise<JsonMap>;
+  /** The answer once it has arrived, if it was not a failure. */
+  arrived?: JsonMap;
+}
+
+/**
+ * The app's only way to the provider API. Holds no state per request, except answers asked for
+ * ahead of the screen that reads them (`askEarly`).
+ */
 export class ApiClient {
   token: string | null = null;
   onUnauthenticated: (() => void) | null = null;
+  private readonly early = new Map<string, EarlyAnswer>();
 
   constructor(
     readonly baseUrl: string,
@@ -25,7 +39,44 @@ export class ApiClient {
   ) {}
 
   get(path: string, query?: Record<string, string>): Promise<JsonMap> {
+    if (query === undefined) {
+      const early = this.takeEarly(path);
+      if (early) return early;
+    }
     return this.request('GET', path, { query });
+  }
+
+  /**
+   * GETs `path` now, for a screen whose code is still loading: its first `get(path)` in the same
+   * session takes this answer (or failure) instead of asking again. Later calls ask afresh.
+   */
+  askEarly(path: string): void {
+    const answer = this.request('GET', path);
+    const early: EarlyAnswer = { token: this.token, askedAt: Date.now(), answer };
+    // Its reader sees a failure; one nobody reads is not an error.
+    answer.then(
+      (map) => (early.arrived = map),
+      () => undefined,
+    );
+    this.early.set(path, early);
+  }
+
+  /**
+   * The early answer to `path` if it has already arrived, taken as `get(path)` would take it, so
+   * that a screen can draw it in its first frame. Otherwise undefined, and it stays for `get`.
+   */
+  takeArrived(path: string): JsonMap | undefined {
+    const arrived = this.early.get(path)?.arrived;
+    if (arrived === undefined) return undefined;
+    return this.takeEarly(path) ? arrived : undefined;
+  }
+
+  private takeEarly(path: string): Promise<JsonMap> | null {
+    const early = this.early.get(path);
+    if (!early) return null;
+    this.early.delete(path);
+    const fresh = Date.now() - early.askedAt <= EARLY_ANSWER_MS;
+    return fresh && early.token === this.token ? early.answer : null;
   }
 
   post(path: string, body: unknown = {}, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<JsonMap> {

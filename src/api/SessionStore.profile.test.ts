@@ -126,6 +126,31 @@ describe('SessionStore.setUnreadCount', () => {
     expect(preferences.values.get('profile')).toBe('cached');
   });
 
+  it('a profile asked for before the app changed the count keeps that change; the next one counts', async () => {
+    const { store, transport } = signedIn();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = transport.send.bind(transport);
+    transport.send = async (request) => {
+      await held;
+      return send(request);
+    };
+    transport.reply(
+      { status: 200, json: profilePayload({ customer: { name: 'Baru' } }) },
+      { status: 200, json: profilePayload({ summary: { unread_notifications: 4 } }) },
+    );
+    const refresh = store.refreshProfile();
+    // A push arrived while the answer, counted without it, was on its way.
+    store.setUnreadCount(1);
+    answer();
+    await refresh;
+    expect(store.profile?.name).toBe('Baru');
+    expect(store.profile?.unreadNotifications).toBe(1);
+
+    await store.refreshProfile();
+    expect(store.profile?.unreadNotifications).toBe(4);
+  });
+
   it('does nothing without a profile', () => {
     const { store } = createTestSession({ token: 'tok' });
     const notified = jest.fn();

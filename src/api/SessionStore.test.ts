@@ -1,5 +1,6 @@
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRandom } from '@/platform/random/fake';
 import { ApiClient } from './ApiClient';
 import { APP_VERSION } from './appVersion';
 import { SessionStore } from './SessionStore';
@@ -20,9 +21,7 @@ function storeWith(
     transport.route = (request) => reply(new URL(request.url).pathname.replace('/api/app/v1/', ''));
   const prefs = new FakePreferenceStore(preferences);
   const api = new ApiClient('https://isp.example.id/api/app/v1', transport);
-  const random = jest.fn((count: number) =>
-    Uint8Array.from({ length: count }, (_, index) => index * 17),
-  );
+  const random = fakeRandom((index) => index * 17);
   return { transport, prefs, api, random, open: () => SessionStore.open(api, prefs, random) };
 }
 
@@ -171,7 +170,7 @@ describe('deviceUuid', () => {
     const [first, second] = await Promise.all([store.deviceUuid(), store.deviceUuid()]);
     expect(first).toMatch(/^[0-9a-f]{24}$/);
     expect(second).toBe(first);
-    expect(random).toHaveBeenCalledTimes(1);
+    expect(random.requests).toEqual([24]);
     await Promise.resolve();
     expect(prefs.values.get('device_uuid')).toBe(first);
     const reopened = await SessionStore.open(store.api, prefs, random);

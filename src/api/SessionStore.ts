@@ -42,6 +42,8 @@ export class SessionStore {
   private readonly listeners = new Set<() => void>();
   private uuidPromise: Promise<string> | null = null;
   private endedByServer = false;
+  // Counts the app's own changes of the unread count (a push, an entry read).
+  private unreadChanges = 0;
 
   constructor(
     readonly api: ApiClient,
@@ -202,10 +204,17 @@ export class SessionStore {
     // An answer for a session that ended (or was replaced) meanwhile belongs to no one: a late
     // profile must not reappear in memory or in the cache after logout.
     const sameSession = () => this.api.token === token;
+    // A profile asked for before the app changed the unread count itself counted without that
+    // change: the count the app holds is the newer one, until the next refresh.
+    const unreadChanges = this.unreadChanges;
     try {
       const answer = await this.api.get('me');
       if (!sameSession()) return;
+      const unread = this.profileValue?.unreadNotifications;
       this.applyProfilePayload(answer);
+      if (unreadChanges !== this.unreadChanges && unread !== undefined && this.profileValue) {
+        this.profileValue = { ...this.profileValue, unreadNotifications: unread };
+      }
       this.notice = null;
     } catch (error) {
       if (!(error instanceof ApiException)) {
@@ -224,6 +233,7 @@ export class SessionStore {
 
   setUnreadCount(count: number): void {
     if (!this.profileValue || this.profileValue.unreadNotifications === count) return;
+    this.unreadChanges++;
     this.profileValue = { ...this.profileValue, unreadNotifications: count };
     this.notify();
   }

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resolveBaseUrl } from '@/api/baseUrl';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
+import { fakeRandom } from '@/platform/random/fake';
 import { createPushService, noPush, type PushService } from '@/features/notifications';
 import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
@@ -51,7 +52,7 @@ function setup(
     transport,
     baseUrl: () =>
       resolveBaseUrl(options.baseUrl ?? 'https://isp.example.id/api/app/v1', undefined),
-    random: (count) => new Uint8Array(count),
+    random: fakeRandom(),
     push,
   };
   return { prefs, transport, services, push };
@@ -72,6 +73,19 @@ describe('AppBootstrap', () => {
     expect(push.registerPush).not.toHaveBeenCalled();
   });
 
+  it('asks for the configuration while push starts, and only once', async () => {
+    let pushStarted: () => void = () => undefined;
+    const { services, transport } = setup({
+      push: { initialisePush: jest.fn(() => new Promise<void>((done) => (pushStarted = done))) },
+    });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    await waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(screen.queryByText('login')).toBeNull();
+    await act(async () => pushStarted());
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config']);
+  });
+
   it('registers push after the load when signed in, and logs a failing registration', async () => {
     const prefs = new FakePreferenceStore({ token: 't1' });
     const { services, transport } = setup({
@@ -85,7 +99,13 @@ describe('AppBootstrap', () => {
     render(<AppBootstrap services={services} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
     await waitFor(() => expect(log.lines).toContain('Daftar push gagal: Error: no FCM'));
-    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
+    // The home tab's first answers go out at once, beside the session's own load.
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
+      'config',
+      'invoices',
+      'usage',
+      'me',
+    ]);
   });
 
   it('a stored session that the server no longer knows drops the push token of the last run', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SessionStore } from '@/api/SessionStore';
+import { askHomeAnswersEarly } from '@/features/home/earlyAnswers';
 import { PushServiceContext, registerPushLogged, type PushService } from '@/features/notifications';
 import { writeLog } from '@/platform/deviceLog';
 import type { HttpTransport } from '@/platform/http/types';
@@ -9,7 +10,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureRandom } from '@/platform/random/types';
 import { AppFrame } from './AppFrame';
 import { errorText, reportUncaught } from '@/platform/deviceLog/reportUncaught';
-import { preloadSignedIn } from './lazyScreens';
+import { preloadShell } from './lazyScreens';
 import { AppRoot } from './navigation/AppRoot';
 import { SessionStoreContext } from '@/api/SessionContext';
 import { SplashScreen } from './SplashScreen';
@@ -56,9 +57,16 @@ export function AppBootstrap({
       return;
     }
     if (!mounted()) return;
+    // The configuration decides the first screen: it is asked for now, while push starts; the
+    // store's load below takes that answer.
+    store.api.askEarly('config');
     services.push.followSession(store);
-    // A stored session means the shell comes next: its code loads while the session loads.
-    if (store.token) preloadSignedIn().catch(() => undefined);
+    // A stored session means the shell comes next: its code and the home tab's first answers
+    // load while the session loads.
+    if (store.token) {
+      preloadShell().catch(() => undefined);
+      askHomeAnswersEarly(store.api);
+    }
     setState({ store, error: null });
 
     if (!pushInitialised) {

@@ -5,12 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBackground } from '@/ui/AppBackground';
 import { DialogHost } from '@/ui/DialogHost';
 import { MessageBarHost } from '@/ui/MessageBar';
+import { initialSafeAreaMetrics } from '@/ui/safeArea/initialMetrics';
 import { DialogLayer, MessageBarView } from './lazyScreens';
 
 /** Safe areas, the background behind everything, the message bar and dialogs. */
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.frame}>
         <AppBackground />
         {children}

@@ -16,5 +16,8 @@ export const appServices: BootstrapServices = {
       typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
     ),
   random: secureRandom,
+  // The push service holds process-wide state (its listeners, the token), so it is made once,
+  // here, on the push platform of the platform services the app runs with. It is named directly:
+  // the platform services' table holds every service and loads after the first screen.
   push: createPushService(pushPlatform, firebaseOptions),
 };

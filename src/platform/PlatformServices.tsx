@@ -12,6 +12,8 @@ import { appLifecycle } from './lifecycle';
 import type { AppLifecycle } from './lifecycle/types';
 import { linkLauncher } from './links';
 import type { LinkLauncher } from './links/types';
+import { pushPlatform } from './push';
+import type { PushPlatform } from './push/types';
 import { settingsChannel } from './settings';
 import type { SettingsChannel } from './settings/types';
 import { shareService } from './share';
@@ -30,6 +32,8 @@ export interface PlatformServices {
   http: HttpService;
   /** The stopwatch of measurements. */
   clock: MonotonicClock;
+  /** Push messages and local notifications, under the notifications feature's push service. */
+  push: PushPlatform;
 }
 
 let outsideHttp: HttpService | null = null;
@@ -61,6 +65,7 @@ export const defaultPlatformServices: PlatformServices = {
     return outsideHttp;
   },
   clock: monotonicClock,
+  push: pushPlatform,
 };
 
 export const PlatformServicesContext = createContext<PlatformServices>(defaultPlatformServices);

@@ -1,19 +1,17 @@
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 
 /**
  * Collects the device log for the tests of one file: `lines` is emptied before each test and the
- * previous sink comes back after the file.
+ * previous sink comes back after each test.
  */
 export function captureDeviceLog(): { lines: string[] } {
   const log = { lines: [] as string[] };
-  let previous: ReturnType<typeof setLogSink> | undefined;
+  let fake: FakeDeviceLog | undefined;
   beforeEach(() => {
-    log.lines = [];
-    previous = setLogSink((line) => log.lines.push(line));
+    fake = new FakeDeviceLog().install();
+    log.lines = fake.lines;
   });
-  afterEach(() => {
-    if (previous) setLogSink(previous);
-  });
+  afterEach(() => fake?.restore());
   return log;
 }
 

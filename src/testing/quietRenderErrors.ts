@@ -1,4 +1,4 @@
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 
 /**
  * For the tests of the enclosing block, which make components throw on purpose: React reports
@@ -6,14 +6,14 @@ import { setLogSink } from '@/platform/deviceLog';
  * quiet.
  */
 export function quietRenderErrors(): void {
-  let restoreLog: ReturnType<typeof setLogSink>;
+  let log: FakeDeviceLog;
   let quiet: jest.SpyInstance;
   beforeEach(() => {
-    restoreLog = setLogSink(() => undefined);
+    log = new FakeDeviceLog().install();
     quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
     quiet.mockRestore();
-    setLogSink(restoreLog);
+    log.restore();
   });
 }

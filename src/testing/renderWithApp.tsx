@@ -16,7 +16,7 @@ import { noPush, PushServiceContext, type PushService } from '@/features/notific
 import { FakeApkInstaller } from '@/platform/apkInstaller/fake';
 import { FakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import type { CheckoutWebViewComponent } from '@/platform/checkoutWebView/types';
-import { monotonicClock } from '@/platform/clock';
+import { FakeClock } from '@/platform/clock/fake';
 import type { MonotonicClock } from '@/platform/clock/types';
 import { FakeHttpTransport } from '@/platform/http/fake';
 import { FakeHttpNetwork } from '@/platform/http/fakeNetwork';
@@ -24,6 +24,9 @@ import type { HttpService } from '@/platform/http/types';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeLinkLauncher } from '@/platform/links/fake';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
+import { FakePushPlatform } from '@/platform/push/fake';
+import type { PushPlatform } from '@/platform/push/types';
+import { fakeRandom } from '@/platform/random/fake';
 import { FakeSettingsChannel } from '@/platform/settings/fake';
 import { FakeShareService } from '@/platform/share/fake';
 
@@ -49,7 +52,11 @@ export function createTestSession(options: TestSessionOptions = {}): TestSession
   const transport = options.transport ?? new FakeHttpTransport();
   const preferences = options.preferences ?? new FakePreferenceStore();
   const api = new ApiClient(testBaseUrl, transport);
-  const store = new SessionStore(api, preferences, (count) => new Uint8Array(count).fill(0xab));
+  const store = new SessionStore(
+    api,
+    preferences,
+    fakeRandom(() => 0xab),
+  );
   if (options.token) api.token = options.token;
   if (options.profile) store.applyProfilePayload(options.profile);
   // Publishes the token and profile in the snapshot screens read.
@@ -68,6 +75,8 @@ export interface AppTestOptions extends TestSessionOptions {
   /** HTTP to outside servers (the speed test's). */
   http?: HttpService;
   clock?: MonotonicClock;
+  /** The push platform the platform services hand out (`push` is the feature's service). */
+  pushPlatform?: PushPlatform;
   push?: PushService;
   renderOptions?: Omit<RenderOptions, 'wrapper'>;
 }
@@ -97,7 +106,8 @@ export function renderWithApp(ui: ReactElement, options: AppTestOptions = {}) {
     share,
     checkoutWebView: options.checkoutWebView ?? FakeCheckoutWebView,
     http: options.http ?? new FakeHttpNetwork(),
-    clock: options.clock ?? monotonicClock,
+    clock: options.clock ?? new FakeClock(),
+    push: options.pushPlatform ?? new FakePushPlatform(),
   };
 
   function Wrapper({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, preloadEveryLazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Halo ${name}`}</Text>;
@@ -42,5 +42,22 @@ describe('lazyComponent', () => {
     render(<Lazy name="Ani" />);
     expect(screen.getByText('Halo Ani')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the preload of every component loads those declared by loaded code too, not unlisted ones', async () => {
+    const unlisted = jest.fn(async () => Greeting);
+    const declared = jest.fn(async () => Greeting);
+    const Later = lazyComponent(unlisted, null, { preloaded: false });
+    lazyComponent(async () => {
+      // Code that, once loaded, declares a component of its own.
+      lazyComponent(declared);
+      return Greeting;
+    });
+    await preloadEveryLazyComponent();
+    expect(declared).toHaveBeenCalledTimes(1);
+    expect(unlisted).not.toHaveBeenCalled();
+    await Later.preload();
+    render(<Later name="Dewi" />);
+    expect(screen.getByText('Halo Dewi')).toBeTruthy();
   });
 });

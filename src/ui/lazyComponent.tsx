@@ -19,6 +19,8 @@ const everyLazyComponent: LazyComponent<object>[] = [];
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  /** Whether `preloadEveryLazyComponent` loads it. */
+  { preloaded = true }: { preloaded?: boolean } = {},
 ): LazyComponent<P> {
   let loaded: Loaded<P> | null = null;
   let loading: Promise<Loaded<P>> | null = null;
@@ -53,13 +55,14 @@ export function lazyComponent<P extends object>(
     </Suspense>
   )) as LazyComponent<P>;
   Component.preload = () => start().then(() => undefined);
-  everyLazyComponent.push(Component as LazyComponent<object>);
+  if (preloaded) everyLazyComponent.push(Component as LazyComponent<object>);
   return Component;
 }
 
 /**
- * Loads every lazy component, so that each then draws in its first frame; the components that
- * loaded code declares (the deferred module's own) are loaded in turn.
+ * Loads every lazy component made with `preloaded` (the default), so that each then draws in its
+ * first frame; the components that loaded code declares (the deferred module's own) are loaded
+ * in turn.
  */
 export async function preloadEveryLazyComponent(): Promise<void> {
   for (let loaded = 0; loaded < everyLazyComponent.length;) {

@@ -1,11 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { PaymentScreen } from '@/features/billing';
-import { NotificationInboxScreen } from '@/features/notifications/shell';
-import { ComplaintScreen } from '@/features/support';
-import { WifiScreen } from '@/features/tools';
 import type { PushedScreenProps } from '@/navigation/routes';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { laterScreen } from '../laterScreenLoads';
+
+type Later = typeof import('../laterScreens');
 
 /** A screen of the table: its component, and its route parameters (as a type only). */
 interface PushedScreen<Params> {
@@ -14,21 +12,21 @@ interface PushedScreen<Params> {
 }
 
 /**
- * `load` names the screen's component, whose props give the route's parameters. On Android the
- * screen's modules are evaluated only when it is first drawn or preloaded with the signed-in code.
+ * `pick` names the screen's component, whose props give the route's parameters. Its code loads
+ * with the screens after the home tab; on Android its modules are evaluated only then.
  */
 function pushed<Params extends object | undefined>(
-  load: () => ComponentType<PushedScreenProps<Params>>,
+  pick: (m: Later) => ComponentType<PushedScreenProps<Params>>,
 ): PushedScreen<Params> {
-  return { component: lazyComponent(async () => load()) };
+  return { component: laterScreen(pick) };
 }
 
 /** Every screen pushed above the session gate, under its route name. */
 export const pushedScreens = {
-  Payment: pushed(() => PaymentScreen),
-  NotificationInbox: pushed(() => NotificationInboxScreen),
-  Wifi: pushed(() => WifiScreen),
-  Complaints: pushed(() => ComplaintScreen),
+  Payment: pushed((m) => m.PaymentScreen),
+  NotificationInbox: pushed((m) => m.NotificationInboxScreen),
+  Wifi: pushed((m) => m.WifiScreen),
+  Complaints: pushed((m) => m.ComplaintScreen),
 };
 
 type PushedScreens = typeof pushedScreens;

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onPaymentScreenClosed } from '@/features/billing';
-import { AssistantOverlay, useAssistantConversation } from '@/features/support';
+import { onPaymentScreenClosed } from '@/features/billing/startParts';
+import { AssistantOverlay, useAssistantConversation } from '@/features/support/startParts';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { openDialogScope } from '@/ui/DialogHost';
@@ -23,6 +23,7 @@ import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
 import { useJoinedPages } from './useJoinedPages';
+import { openComplaintSheet } from '../laterScreenLoads';
 import { useShownOnTop } from './useShownOnTop';
 import type { ReloadHandle } from '@/navigation/tabPages';
 
@@ -145,7 +146,7 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         ))}
       </View>
       <BottomTabBar current={current} onSelect={selectTab} />
-      <AssistantOverlay conversation={assistant} />
+      <AssistantOverlay conversation={assistant} openComplaintSheet={openComplaintSheet} />
     </View>
   );
 }

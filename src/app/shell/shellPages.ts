@@ -1,6 +1,7 @@
 import { memo, type ComponentType } from 'react';
 
-import { AccountTab, BillsTab, HomeTab, PaymentHistoryTab, TrafficTab } from '../lazyScreens';
+import { HomeTab } from '@/features/home';
+import { AccountTab, BillsTab, PaymentHistoryTab, TrafficTab } from '../laterScreenLoads';
 import type { BillsTabProps, HomeTabProps, TrafficTabProps } from '@/navigation/tabPages';
 
 /** The five pages the shell keeps alive, one per tab. */

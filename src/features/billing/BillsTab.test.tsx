@@ -7,7 +7,7 @@ import { ScrollView } from 'react-native';
 import type { JsonMap } from '@/api/decodeBody';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { ReloadHandle } from '@/navigation/tabPages';
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
@@ -170,8 +170,8 @@ describe('BillsTab', () => {
   });
 
   it('keeps the list on a failed or unreadable reload; an unreadable first answer stops the spinner', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
+    const log = new FakeDeviceLog().install();
+    const { lines } = log;
     try {
       const view = renderBills([
         ok({ data: 'none' }),
@@ -194,7 +194,7 @@ describe('BillsTab', () => {
         'Kesalahan tak tertangani: AnswerShapeError: Jawaban tidak dapat dibaca: data[0].remaining',
       );
     } finally {
-      setLogSink(previous);
+      log.restore();
     }
   });
 });

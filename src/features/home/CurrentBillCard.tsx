@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatRupiah } from '@/api/formats';
-import type { Invoice } from '@/features/billing';
+import type { Invoice } from '@/features/billing/startParts';
 import { cardShadow } from '@/ui/PanelCard';
 import { GoldLine } from '@/ui/GoldLine';
 import { withAlpha } from '@/ui/theme/alpha';

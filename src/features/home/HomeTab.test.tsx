@@ -6,7 +6,7 @@ import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import type { JsonMap } from '@/api/decodeBody';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { createTestSession, renderWithApp } from '@/testing/renderWithApp';
 import type { ReloadHandle } from '@/navigation/tabPages';
@@ -48,15 +48,23 @@ function serve(answers: Answers) {
   };
 }
 
-function renderHome(answers: Answers, profile: JsonMap | null = profilePayload()) {
+function homeSession(answers: Answers, profile: JsonMap | null = profilePayload()) {
   const transport = new FakeHttpTransport();
   transport.route = serve(answers);
-  const handle = createRef<ReloadHandle>();
-  const showBills = jest.fn();
-  const showAccount = jest.fn();
   const session = createTestSession({ token: 'tok', profile: profile ?? undefined, transport });
   // The store's snapshot follows its last notification.
   session.store.notify();
+  return session;
+}
+
+function renderHome(
+  answers: Answers,
+  profile: JsonMap | null = profilePayload(),
+  session = homeSession(answers, profile),
+) {
+  const handle = createRef<ReloadHandle>();
+  const showBills = jest.fn();
+  const showAccount = jest.fn();
   const view = renderWithApp(
     <HomeTab handle={handle} showBills={showBills} showAccount={showAccount} />,
     {
@@ -131,8 +139,8 @@ describe('HomeTab', () => {
   ])(
     'shows the unreadable-answer text for a usage answer with %s, and reports it',
     async (_case, reply) => {
-      const lines: string[] = [];
-      const previous = setLogSink((line) => lines.push(line));
+      const log = new FakeDeviceLog().install();
+      const { lines } = log;
       try {
         renderHome({ invoices: [ok({ data: [] })], usage: [reply, ok(usage)] });
         expect(await screen.findByText(unreadableAnswerMessage)).toBeTruthy();
@@ -148,7 +156,7 @@ describe('HomeTab', () => {
         expect(await screen.findByText('15,0 GB')).toBeTruthy();
         expect(screen.queryByTestId('usage-retry')).toBeNull();
       } finally {
-        setLogSink(previous);
+        log.restore();
       }
     },
   );
@@ -174,8 +182,8 @@ describe('HomeTab', () => {
   });
 
   it('keeps the held bill when a reload cannot be read, and logs why', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
+    const log = new FakeDeviceLog().install();
+    const { lines } = log;
     try {
       const view = renderHome({
         invoices: [ok({ data: [may] }), ok({ data: [{ ...may, amount: 'x' }] })],
@@ -187,9 +195,29 @@ describe('HomeTab', () => {
       expect(lines[0]).toMatch(/^Kesalahan tak tertangani: AnswerShapeError/);
       expect(screen.getByText('Rp. 150.000')).toBeTruthy();
     } finally {
-      setLogSink(previous);
+      log.restore();
     }
   });
+
+  it.each([
+    ['readable, drawn in its first frame', ok({ data: [may] }), true, ['invoices', 'usage']],
+    ['unreadable, asked again', ok({ data: [null] }), false, ['invoices', 'invoices', 'usage']],
+  ])(
+    'a bill answer that arrived before the tab was drawn: %s',
+    async (_, early, drawnAtOnce, requested) => {
+      const answers = { invoices: [early, ok({ data: [may] })], usage: [ok(usage)] };
+      const session = homeSession(answers);
+      // As at a stored session's start: asked for while the tab's code still loads.
+      session.store.api.askEarly('invoices');
+      await act(async () => undefined);
+      const view = renderHome(answers, profilePayload(), session);
+      expect(screen.queryByText('Rp. 150.000') !== null).toBe(drawnAtOnce);
+      expect(await screen.findByText('Rp. 150.000')).toBeTruthy();
+      await waitFor(() =>
+        expect(view.transport.requests.map((r) => r.url.split('/').pop())).toEqual(requested),
+      );
+    },
+  );
 
   it('greets a visitor without a profile and hides the customer data', async () => {
     renderHome({ invoices: [ok({ data: [] })], usage: [ok(usage)] }, null);

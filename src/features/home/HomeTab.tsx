@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UsageCard } from '@/features/tools';
+import { UsageCard } from '@/features/tools/startParts';
 import { RefreshablePage } from '@/ui/RefreshablePage';
 import { RenderGuard } from '@/ui/RenderGuard';
 import { useSession, useSessionStore } from '@/api/SessionContext';

@@ -1,6 +1,6 @@
 import type { CustomerProfile } from '@/api/CustomerProfile';
 import { whatsappLink } from '@/features/account';
-import { useOpenPaymentScreen } from '@/features/billing';
+import { useOpenPaymentScreen } from '@/features/billing/startParts';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { serviceNotice, type ServiceNotice } from './serviceNotice';

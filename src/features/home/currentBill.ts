@@ -1,4 +1,4 @@
-import type { Invoice } from '@/features/billing';
+import type { Invoice } from '@/features/billing/startParts';
 
 /** The device's local month as YYYY-MM. */
 export function currentMonthKey(now: Date = new Date()): string {

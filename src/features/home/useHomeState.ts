@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/answerFailure';
 import type { SessionStore } from '@/api/SessionStore';
-import { fetchInvoices, type Invoice } from '@/features/billing';
-import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools';
+import { decodeInvoiceList, fetchInvoices, type Invoice } from '@/features/billing/startParts';
+import { initialUsageState, loadUsageState, type UsageState } from '@/features/tools/startParts';
 import { useMounted } from '@/ui/useMounted';
 import { chooseCurrentBill, currentMonthKey } from './currentBill';
 
@@ -15,18 +15,42 @@ export interface BillState {
 
 const initialBillState: BillState = { currentBill: undefined, loading: true, errorMessage: null };
 
+const loadedBill = (invoices: Invoice[]): BillState => ({
+  currentBill: chooseCurrentBill(invoices, currentMonthKey()),
+  loading: false,
+  errorMessage: null,
+});
+
+/** The bill of an "invoices" answer that arrived before the tab was drawn, if one did. */
+function arrivedBill(store: SessionStore): BillState | null {
+  const answer = store.api.takeArrived('invoices');
+  if (answer === undefined) return null;
+  try {
+    return loadedBill(decodeInvoiceList(answer));
+  } catch {
+    // Unreadable: the tab's own first load asks again and reports it.
+    return null;
+  }
+}
+
 /** The home tab's bill card and usage card, each stored as its answer arrives. */
 export function useHomeState(store: SessionStore) {
   const mounted = useMounted();
-  const [bill, setBill] = useState<BillState>(initialBillState);
+  const [arrived] = useState(() => arrivedBill(store));
+  const [bill, setBill] = useState<BillState>(arrived ?? initialBillState);
   const [usage, setUsage] = useState<UsageState>(initialUsageState);
+  // A bill that arrived before the tab was drawn is its first load.
+  const firstLoadDone = useRef(arrived !== null);
 
   const loadCurrentBill = useCallback(async () => {
+    if (firstLoadDone.current) {
+      firstLoadDone.current = false;
+      return;
+    }
     try {
       const invoices = await fetchInvoices(store.api);
       if (!mounted()) return;
-      const currentBill = chooseCurrentBill(invoices, currentMonthKey());
-      setBill({ currentBill, loading: false, errorMessage: null });
+      setBill(loadedBill(invoices));
     } catch (error) {
       const errorMessage = failureMessage(error);
       if (mounted()) setBill((current) => ({ ...current, loading: false, errorMessage }));

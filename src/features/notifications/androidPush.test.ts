@@ -8,29 +8,7 @@ import { createPushService } from './PushService';
 import { notificationChannels } from './notificationChannels';
 
 // The Android push platform on the notification library. The library's native side does not
-// exist under jest: its calls are recorded instead, with the library's own enumerations.
-jest.mock('expo-notifications', () => {
-  const { AndroidImportance } = jest.requireActual(
-    'expo-notifications/build/NotificationChannelManager.types',
-  );
-  const { AndroidNotificationPriority } = jest.requireActual(
-    'expo-notifications/build/Notifications.types',
-  );
-  return {
-    AndroidImportance,
-    AndroidNotificationPriority,
-    getNotificationChannelAsync: jest.fn(async () => null),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    deleteNotificationChannelAsync: jest.fn(async () => undefined),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-1' })),
-    unregisterForNotificationsAsync: jest.fn(async () => undefined),
-    setNotificationHandler: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    getPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  };
-});
-
+// exist under jest: jest.setup.ts records its calls instead, with the library's own enumerations.
 const mocked = jest.mocked(Notifications);
 
 const usable: FirebaseOptions = {

@@ -1,3 +1,4 @@
 export { AssistantOverlay, useAssistantConversation } from './assistant/AssistantOverlay';
 export type { AssistantConversation } from './assistant/AssistantConversation';
 export { ComplaintScreen } from './complaints/ComplaintScreen';
+export { openComplaintSheet } from './complaints/ComplaintSheet';

@@ -1,6 +1,6 @@
-/** The device log: logcat on Android, the console in the browser. */
-export type LogSink = (line: string) => void;
+import type { LogSink } from './types';
 
+// The device log: logcat on Android, the console in the browser.
 let sink: LogSink = (line) => console.log(line);
 
 export function writeLog(line: string): void {

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { HttpRequest } from '@/platform/http/types';
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 import { FakeCheckoutWebView, fakeCheckoutWebView } from '@/platform/checkoutWebView/fake';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -273,13 +273,13 @@ describe('PaymentScreen', () => {
 });
 
 describe('PaymentScreen with answers it cannot use', () => {
+  let deviceLog: FakeDeviceLog;
   let log: string[];
-  let previous: (line: string) => void;
   beforeEach(() => {
-    log = [];
-    previous = setLogSink((line) => log.push(line));
+    deviceLog = new FakeDeviceLog().install();
+    log = deviceLog.lines;
   });
-  afterEach(() => setLogSink(previous));
+  afterEach(() => deviceLog.restore());
 
   it('re-enables "Lanjutkan" when "pay/start" has no order id, and logs the failure', async () => {
     renderScreen({

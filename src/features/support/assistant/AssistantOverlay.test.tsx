@@ -5,11 +5,12 @@ import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
+import { openComplaintSheet } from '../complaints/ComplaintSheet';
 import { AssistantOverlay, useAssistantConversation } from './AssistantOverlay';
 
 function Shell() {
   const conversation = useAssistantConversation(useSessionStore().api);
-  return <AssistantOverlay conversation={conversation} />;
+  return <AssistantOverlay conversation={conversation} openComplaintSheet={openComplaintSheet} />;
 }
 
 const isChat = (r: HttpRequest) => r.url.endsWith('/chat');

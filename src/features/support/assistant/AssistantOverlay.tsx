@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/api/ApiClient';
 import { AssistantButton, GLOW_MARGIN } from './AssistantButton';
-import { AssistantConversation } from './AssistantConversation';
+import { AssistantConversation, type OpenComplaintSheet } from './AssistantConversation';
 import { AssistantPanel } from './AssistantPanel';
 
 const TAB_BAR = 64;
@@ -18,8 +18,18 @@ export function useAssistantConversation(api: ApiClient): AssistantConversation 
   return conversation;
 }
 
-/** The assistant button at the bottom right and, while open, the panel above it. */
-export function AssistantOverlay({ conversation }: { conversation: AssistantConversation }) {
+/**
+ * The assistant button at the bottom right and, while open, the panel above it.
+ * `openComplaintSheet` is handed in, so that the complaint sheet's code need not load with the
+ * button.
+ */
+export function AssistantOverlay({
+  conversation,
+  openComplaintSheet,
+}: {
+  conversation: AssistantConversation;
+  openComplaintSheet: OpenComplaintSheet;
+}) {
   const { open } = useSyncExternalStore(
     conversation.subscribe,
     conversation.getSnapshot,
@@ -28,7 +38,9 @@ export function AssistantOverlay({ conversation }: { conversation: AssistantConv
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="assistant-overlay">
-      {open ? <AssistantPanel conversation={conversation} /> : null}
+      {open ? (
+        <AssistantPanel conversation={conversation} openComplaintSheet={openComplaintSheet} />
+      ) : null}
       <View
         pointerEvents="box-none"
         style={[styles.button, { bottom: insets.bottom + TAB_BAR + ABOVE_TAB_BAR - GLOW_MARGIN }]}

@@ -15,8 +15,7 @@ import { showMessage } from '@/ui/MessageBar';
 import { withAlpha } from '@/ui/theme/alpha';
 import { palette } from '@/ui/theme/palette';
 import { useMounted } from '@/ui/useMounted';
-import { openComplaintSheet } from '@/features/support/complaints/ComplaintSheet';
-import type { AssistantConversation } from './AssistantConversation';
+import type { AssistantConversation, OpenComplaintSheet } from './AssistantConversation';
 import { complaintCreatedText, greeting, suggestions } from './assistantTexts';
 import { AssistantAvatar, AssistantRow, UserBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
@@ -38,7 +37,13 @@ export function panelBottom(insetBottom: number): number {
 }
 
 /** The chat card above the assistant button: greeting, messages, suggestions, input, hand-over. */
-export function AssistantPanel({ conversation }: { conversation: AssistantConversation }) {
+export function AssistantPanel({
+  conversation,
+  openComplaintSheet,
+}: {
+  conversation: AssistantConversation;
+  openComplaintSheet: OpenComplaintSheet;
+}) {
   const state = useSyncExternalStore(
     conversation.subscribe,
     conversation.getSnapshot,

@@ -4,7 +4,6 @@ import { ScrollView, Text } from 'react-native';
 
 import { FakeHttpTransport, type FakeReply } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
-import { setLogSink } from '@/platform/deviceLog';
 import { unreadableAnswerMessage } from '@/api/AnswerShapeError';
 import { captureDeviceLog, unreadableReports } from '@/testing/deviceLogCapture';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -198,18 +197,12 @@ describe('ComplaintScreen history', () => {
   });
 
   it('a "complaints" that is not a list ends the spinner with a clear message and a log line', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    try {
-      renderScreen([ok({ complaints: { 0: 'x' } })]);
-      await settle();
-      expect(screen.getByTestId('complaints-error')).toHaveTextContent(
-        'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.',
-      );
-      expect(lines).toEqual([expect.stringContaining('complaints.complaints')]);
-    } finally {
-      setLogSink(previous);
-    }
+    renderScreen([ok({ complaints: { 0: 'x' } })]);
+    await settle();
+    expect(screen.getByTestId('complaints-error')).toHaveTextContent(
+      'Jawaban server tidak dapat dibaca. Coba lagi beberapa saat lagi.',
+    );
+    expect(log.lines).toEqual([expect.stringContaining('complaints.complaints')]);
   });
 
   it.each(unreadable)(

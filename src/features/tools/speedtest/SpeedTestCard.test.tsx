@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '@/platform/deviceLog';
+import { FakeClock } from '@/platform/clock/fake';
+import { FakeDeviceLog } from '@/platform/deviceLog/fake';
 import {
   FakeHttpNetwork,
   type FakeNetworkAnswer,
@@ -33,7 +34,7 @@ function healthyServer(request: FakeNetworkRequest): FakeNetworkAnswer {
 function renderCard(
   answer: (request: FakeNetworkRequest) => FakeNetworkAnswer = healthyServer,
   packageSpeed: unknown = '30 Mbps',
-  now: () => number = () => Date.now(),
+  clock = new FakeClock(),
 ) {
   const network = new FakeHttpNetwork();
   network.answer = answer;
@@ -45,7 +46,7 @@ function renderCard(
   const view = renderWithApp(<SpeedTestCard active origins={origins} />, {
     session,
     http: network,
-    clock: { now },
+    clock,
   });
   fireEvent(screen.getByTestId('speed-gauge'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 190 } },
@@ -173,18 +174,15 @@ describe('SpeedTestCard', () => {
   });
 
   it('a failure that is not the test\'s own is logged and ends as "Gagal", not a stuck gauge', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    let broken = false;
-    const { network } = renderCard(healthyServer, '30 Mbps', () => {
-      if (broken) throw new Error('clock stopped');
-      return Date.now();
-    });
+    const log = new FakeDeviceLog().install();
+    const { lines } = log;
+    const clock = new FakeClock();
+    const { network } = renderCard(healthyServer, '30 Mbps', clock);
     fireEvent.press(screen.getByRole('button', { name: 'Mulai Tes' }));
     await advance(400);
-    broken = true;
+    clock.failure = new Error('clock stopped');
     await advance(1000);
-    setLogSink(previous);
+    log.restore();
     expect(text('speed-phase')).toBe('Gagal');
     expect(screen.queryByTestId('speed-error')).toBeNull();
     expect(lines).toEqual(['Kesalahan tak tertangani: Error: clock stopped']);

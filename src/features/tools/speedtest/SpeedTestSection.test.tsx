@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FakeClock } from '@/platform/clock/fake';
 import { FakeHttpNetwork, type FakeNetworkRequest } from '@/platform/http/fakeNetwork';
 import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { profilePayload } from '@/testing/profilePayload';
@@ -30,7 +31,7 @@ function renderSection(preferences = new FakePreferenceStore()) {
   const view = renderWithApp(<SpeedTestSection active origins={origins} />, {
     session,
     http: network,
-    clock: { now: () => Date.now() },
+    clock: new FakeClock(),
   });
   return { ...view, network, preferences };
 }

@@ -15,18 +15,34 @@ function renderReading(target: number, stepMs: number | null) {
   return { ...hook, renders: () => renders };
 }
 
-describe('the gauge reading', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-  it('eases to a new target over 900 ms when no transfer reports', async () => {
-    const { result, rerender } = renderReading(0, null);
-    rerender({ target: 100, stepMs: null });
-    await act(() => jest.advanceTimersByTimeAsync(300));
+describe('useAnimatedReading', () => {
+  it('opens on its reading without animating, then moves to each new target in 900 ms', async () => {
+    const { result, rerender } = renderHook(
+      ({ target }: { target: number }) => useAnimatedReading(target),
+      {
+        initialProps: { target: 0 },
+      },
+    );
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender({ target: 40 });
+    await act(() => jest.advanceTimersByTimeAsync(450));
     expect(result.current).toBeGreaterThan(0);
-    expect(result.current).toBeLessThan(100);
-    await act(() => jest.advanceTimersByTimeAsync(700));
-    expect(result.current).toBeCloseTo(100, 5);
+    expect(result.current).toBeLessThan(40);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(result.current).toBe(40);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // Sent back before it arrived, it turns around from where it stands.
+    rerender({ target: 10 });
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    rerender({ target: 40 });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(result.current).toBe(40);
   });
 
   it('while a transfer reports, moves once per report along the same ease and is still between', async () => {

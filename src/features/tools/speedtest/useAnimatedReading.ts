@@ -20,7 +20,8 @@ export function useAnimatedReading(target: number, stepMs: number | null = null)
   const [value] = useState(() => new Animated.Value(target));
   const [shown, setShown] = useState(target);
   const [steppedTo, setSteppedTo] = useState(target);
-  const shownRef = useRef(shown);
+  // Where the value stands: a gauge that opens on its reading has nothing to animate.
+  const position = useRef(target);
 
   // The stepped reading is derived while rendering, so a report costs one draw, not two.
   if (stepMs !== null && steppedTo !== target) {
@@ -29,19 +30,20 @@ export function useAnimatedReading(target: number, stepMs: number | null = null)
   }
 
   useEffect(() => {
-    const id = value.addListener(({ value: next }) => setShown(next));
+    const id = value.addListener(({ value: next }) => {
+      position.current = next;
+      setShown(next);
+    });
     return () => value.removeListener(id);
   }, [value]);
 
-  // Declared before the ease, so that it reads what this render shows.
+  // The value follows the steps, so that an ease after them starts where they left it.
   useEffect(() => {
-    shownRef.current = shown;
-  });
+    if (stepMs !== null) value.setValue(shown);
+  }, [stepMs, shown, value]);
 
   useEffect(() => {
-    if (stepMs !== null) return;
-    // The ease starts from what is shown, also after a stretch of steps.
-    value.setValue(shownRef.current);
+    if (stepMs !== null || target === position.current) return;
     const animation = Animated.timing(value, {
       toValue: target,
       duration: DURATION_MS,

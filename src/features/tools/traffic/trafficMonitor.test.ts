@@ -40,6 +40,16 @@ describe('TrafficMonitor', () => {
     monitor.dispose();
   });
 
+  it('tells its page only of a change: an offline line polled again draws nothing new', async () => {
+    const { monitor } = setUp(async () => ({ state: 'offline' }));
+    const changes: string[] = [];
+    monitor.subscribe(() => changes.push(monitor.getView().state));
+    monitor.setActive(true);
+    await tick(5);
+    expect(changes).toEqual(['offline']);
+    monitor.dispose();
+  });
+
   it('asks for the details on the first poll of a run and then on every seventh', async () => {
     const { monitor, queries } = setUp();
     monitor.setActive(true);

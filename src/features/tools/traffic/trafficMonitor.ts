@@ -33,7 +33,11 @@ export const initialTrafficView: TrafficView = {
 /** Takes one answer in: only an "online" answer adds a sample and touches the details. */
 export function applySnapshot(view: TrafficView, snapshot: TrafficSnapshot): TrafficView {
   const state = snapshot.available === false ? 'unavailable' : (snapshot.state ?? 'unavailable');
-  if (state !== 'online') return { ...view, state, errorMessage: undefined };
+  if (state !== 'online') {
+    return view.state === state && view.errorMessage === undefined
+      ? view
+      : { ...view, state, errorMessage: undefined };
+  }
   const sample = { download: snapshot.txBps ?? 0, upload: snapshot.rxBps ?? 0 };
   return {
     state,
@@ -128,6 +132,7 @@ export class TrafficMonitor {
   }
 
   private update(view: TrafficView): void {
+    if (view === this.view) return;
     this.view = view;
     for (const listener of this.listeners) listener();
   }
