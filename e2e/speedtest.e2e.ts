@@ -33,6 +33,11 @@ test.describe('speed test', () => {
     await expect(card(page).getByText('Paket 50.0 Mbps')).toBeVisible();
     await expect(card(page).getByText('Siap mengukur')).toBeVisible();
 
+    // Room for every request of the run in the page's list of fetched resources.
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100_000);
+    });
     await card(page).getByRole('button', { name: 'Mulai Tes' }).click();
     await expect(card(page).getByText('Mengukur Download...')).toBeVisible({ timeout: 15_000 });
     await expect(card(page).getByText(/^Server terbaik: /)).toBeVisible();
