@@ -220,9 +220,10 @@ async function mainThreadDuring<T>(
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 /**
- * The ceiling: the app's test uncapped on loopback between two plain 4-stream fetch loops in the
- * same page (download just before it, upload just after, so that each pair runs side by side in
- * time), in rounds with the builds taking turns; the median ratio of the rounds.
+ * The ceiling: the app's test uncapped on loopback between plain 4-stream fetch loops in the same
+ * page, each direction once just before the app's run and once just after it (their mean is the
+ * reference, so that a change of the machine's load during the round falls on both sides), in
+ * rounds with the builds taking turns; the median ratio of the rounds.
  */
 async function printCeiling(builds: OpenBuild[], rounds: number) {
   console.log(
@@ -234,9 +235,11 @@ async function printCeiling(builds: OpenBuild[], rounds: number) {
   for (let round = 0; round < rounds; round++) {
     await takingTurns(builds, round, async ({ label, server, page }) => {
       await server.setSpeedLine({});
-      const pageDown = await pageFetch(page, 'down', 10);
+      const downBefore = await pageFetch(page, 'down', 10);
+      const upBefore = await pageFetch(page, 'up', 8);
       const { value: app, busy, layoutAndStyle } = await mainThreadDuring(page, () => appRun(page));
-      const pageUp = await pageFetch(page, 'up', 8);
+      const pageDown = (downBefore + (await pageFetch(page, 'down', 10))) / 2;
+      const pageUp = (upBefore + (await pageFetch(page, 'up', 8))) / 2;
       ratios.get(label)!.down.push(app.download / pageDown);
       ratios.get(label)!.up.push(app.upload / pageUp);
       line(
