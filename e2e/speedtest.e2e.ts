@@ -33,10 +33,25 @@ test.describe('speed test', () => {
     await expect(card(page).getByText('Paket 50.0 Mbps')).toBeVisible();
     await expect(card(page).getByText('Siap mengukur')).toBeVisible();
 
+    // Room for every request of the run in the page's list of fetched resources.
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(100_000);
+    });
     await card(page).getByRole('button', { name: 'Mulai Tes' }).click();
     await expect(card(page).getByText('Mengukur Download...')).toBeVisible({ timeout: 15_000 });
     await expect(card(page).getByText(/^Server terbaik: /)).toBeVisible();
     await expect(card(page).getByText('Selesai')).toBeVisible({ timeout: 60_000 });
+
+    // The downloads ran in the worker, not in the page; pings and uploads in the page.
+    const downloads = (paths: string[]) => paths.filter((p) => /\/__down\?bytes=[1-9]/.test(p));
+    const resources = () => performance.getEntriesByType('resource').map((e) => e.name);
+    const workers = page.workers();
+    expect(workers.map((w) => w.url())).toEqual([expect.stringMatching(/^blob:/)]);
+    expect(downloads(await workers[0].evaluate(resources)).length).toBeGreaterThanOrEqual(4);
+    const inPage = await page.evaluate(resources);
+    expect(downloads(inPage)).toEqual([]);
+    expect(inPage.filter((p) => p.endsWith('/__up')).length).toBeGreaterThanOrEqual(4);
 
     await expect(inCard(page, 'speed-ping-value')).toHaveText(/^\d+ ms$/);
     await expect(inCard(page, 'speed-ping-sub')).toHaveText(/^jitter \d+ ms$/);

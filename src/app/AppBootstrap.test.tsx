@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resolveBaseUrl } from '@/api/baseUrl';
@@ -73,6 +73,19 @@ describe('AppBootstrap', () => {
     expect(push.registerPush).not.toHaveBeenCalled();
   });
 
+  it('asks for the configuration while push starts, and only once', async () => {
+    let pushStarted: () => void = () => undefined;
+    const { services, transport } = setup({
+      push: { initialisePush: jest.fn(() => new Promise<void>((done) => (pushStarted = done))) },
+    });
+    render(<AppBootstrap services={services} navigator={<GateProbe />} />);
+    await waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(screen.queryByText('login')).toBeNull();
+    await act(async () => pushStarted());
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config']);
+  });
+
   it('registers push after the load when signed in, and logs a failing registration', async () => {
     const prefs = new FakePreferenceStore({ token: 't1' });
     const { services, transport } = setup({
@@ -88,9 +101,9 @@ describe('AppBootstrap', () => {
     await waitFor(() => expect(log.lines).toContain('Daftar push gagal: Error: no FCM'));
     // The home tab's first answers go out at once, beside the session's own load.
     expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
+      'config',
       'invoices',
       'usage',
-      'config',
       'me',
     ]);
   });

@@ -57,6 +57,9 @@ export function AppBootstrap({
       return;
     }
     if (!mounted()) return;
+    // The configuration decides the first screen: it is asked for now, while push starts; the
+    // store's load below takes that answer.
+    store.api.askEarly('config');
     services.push.followSession(store);
     // A stored session means the shell comes next: its code and the home tab's first answers
     // load while the session loads.

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
+import { Dialog } from '@/ui/paper/Dialog';
+import { Text } from '@/ui/paper/Text';
 
 import { DialogFrame } from './DialogFrame';
 

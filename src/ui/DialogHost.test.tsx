@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from '@/ui/paper/Dialog';
+import { Portal } from '@/ui/paper/Portal';
 
 import { useSession } from '@/api/SessionContext';
 import { profilePayload } from '@/testing/profilePayload';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
+import { Dialog } from '@/ui/paper/Dialog';
 
 import { useSessionIfProvided } from '@/api/SessionContext';
 import { DialogFrame } from './DialogFrame';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@/ui/paper/Snackbar';
 
 import { PaperLayer } from './PaperLayer';
 

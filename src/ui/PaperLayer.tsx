@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/ui/paper/PaperProvider';
 
 import { MaterialIconProvider } from './MaterialIconProvider';
 import { appTheme } from './theme/appTheme';

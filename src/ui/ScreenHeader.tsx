@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '@/ui/paper/Appbar';
 
 import { palette } from './theme/palette';
 import { targetSize } from './targetSize';

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/ui/paper/TextInput';
 
 import { palette } from './theme/palette';
 

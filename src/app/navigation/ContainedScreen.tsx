@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '@/ui/paper/Appbar';
 
 import { useSession } from '@/api/SessionContext';
 import { RenderGuard } from '@/ui/RenderGuard';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from '@/ui/paper/IconButton';
+import { Tooltip } from '@/ui/paper/Tooltip';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoWordmark } from '@/ui/LogoWordmark';

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
+import { TextInput } from '@/ui/paper/TextInput';
 
 import { failureMessage, requireReadable } from '@/api/answerFailure';
 import { DialogFrame } from '@/ui/DialogFrame';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import type { CustomerProfile } from '@/api/CustomerProfile';
 import { PanelCard } from '@/ui/PanelCard';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { palette } from '@/ui/theme/palette';
 import { fontSize, radius } from '@/ui/theme/tokens';

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from '@/ui/paper/IconButton';
+import { Tooltip } from '@/ui/paper/Tooltip';
 
 import type { ProviderInfo, Technician } from '@/api/CustomerProfile';
 import { PanelCard } from '@/ui/PanelCard';

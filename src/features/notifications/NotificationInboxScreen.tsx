@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { useSessionStore } from '@/api/SessionContext';
 import { ListMessage } from '@/ui/ListContent';

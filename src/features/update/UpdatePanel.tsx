@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
+import { ProgressBar } from '@/ui/paper/ProgressBar';
 
 import { useSession } from '@/api/SessionContext';
 import { PrimaryButton } from '@/ui/PrimaryButton';

@@ -1,4 +1,5 @@
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from '@/ui/paper/MD3DarkTheme';
+import type { MD3Theme } from 'react-native-paper';
 
 import { palette } from './palette';
 import { seedDarkScheme } from './seedScheme';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { formatCurrency, monthNames } from '@/api/formats';
 import { GoldAmount } from '@/ui/GoldAmount';

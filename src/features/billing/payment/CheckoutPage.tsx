@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from '@/ui/paper/Appbar';
+import { ProgressBar } from '@/ui/paper/ProgressBar';
 
 import { confirmAction } from '@/ui/ConfirmDialog';
 import { usePlatformServices } from '@/platform/PlatformServices';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { useSession } from '@/api/SessionContext';
 import { BottomSheet } from '@/ui/BottomSheet';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { PanelCard } from '@/ui/PanelCard';

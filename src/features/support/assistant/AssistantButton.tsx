@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '@/ui/paper/Tooltip';
 
 import type { LoopStep } from '@/ui/motion/loopSteps';
 import { LoopingView } from '@/ui/motion/LoopingView';

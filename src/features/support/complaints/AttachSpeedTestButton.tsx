@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/ui/paper/Button';
 
 import { formatLocalDateTime } from '@/api/formats';
 import { speedTestResultLine, useKeptSpeedTests } from '@/features/tools';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/ui/paper/TextInput';
 
 import { palette } from '@/ui/theme/palette';
 import { MAX_COMPLAINT_CHARS } from './complaintText';

@@ -6,7 +6,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from '@/ui/paper/HelperText';
+import { TextInput } from '@/ui/paper/TextInput';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { fieldIcon } from '@/ui/fieldIcon';

@@ -1,0 +1,1 @@
+export { default as HelperText } from 'react-native-paper/lib/module/components/HelperText/HelperText';

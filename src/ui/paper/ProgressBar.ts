@@ -1,0 +1,1 @@
+export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';

@@ -1,0 +1,1 @@
+export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';

@@ -1,0 +1,1 @@
+export { default as Tooltip } from 'react-native-paper/lib/module/components/Tooltip/Tooltip';
