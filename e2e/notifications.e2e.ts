@@ -25,7 +25,7 @@ import {
   waitForLoginScreen,
   waitForShell,
 } from './support/screens';
-import { openSignedIn, openSignedOut } from './support/session';
+import { openSignedIn, openSignedOut, waitForPagesLoaded } from './support/session';
 
 const NOTIFICATIONS_READ = 'notifications/read';
 const bannerText = 'Notifikasi HP mati. Anda tidak akan tahu saat pembayaran diterima.';
@@ -91,6 +91,7 @@ test.describe('notifications allowed', () => {
     openApp,
   }) => {
     await openSignedIn(page, server, openApp);
+    await waitForPagesLoaded(page, server);
     await openInbox(page);
     const first = inbox(page)
       .getByTestId(/^notification-\d+$/)
@@ -125,6 +126,7 @@ test.describe('notifications allowed', () => {
     openApp,
   }) => {
     await openSignedIn(page, server, openApp);
+    await waitForPagesLoaded(page, server);
     await openInbox(page);
     await inbox(page).getByText('Tandai semua dibaca').click();
     await expect(inbox(page).getByText('Tandai semua dibaca')).toHaveCount(0);

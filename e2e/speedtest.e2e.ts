@@ -33,10 +33,27 @@ test.describe('speed test', () => {
     await expect(card(page).getByText('Paket 50.0 Mbps')).toBeVisible();
     await expect(card(page).getByText('Siap mengukur')).toBeVisible();
 
+    await server.clearRequests();
     await card(page).getByRole('button', { name: 'Mulai Tes' }).click();
     await expect(card(page).getByText('Mengukur Download...')).toBeVisible({ timeout: 15_000 });
     await expect(card(page).getByText(/^Server terbaik: /)).toBeVisible();
     await expect(card(page).getByText('Selesai')).toBeVisible({ timeout: 60_000 });
+
+    // The downloads ran in the worker (whose requests name no referring page), the pings and
+    // uploads in the page.
+    expect(page.workers().map((w) => w.url())).toEqual([expect.stringMatching(/^blob:/)]);
+    // Whichever server won the pings: the public kind's paths or a "…/download" and "…/upload".
+    const requests = await server.requests();
+    const from = (kind: RegExp) =>
+      requests
+        .filter((r) => kind.test(r.path) && r.query.bytes !== '0')
+        .map((r) => r.headers.referer ?? 'worker');
+    const downloads = from(/(\/__down|\/download)$/);
+    const uploads = from(/(\/__up|\/upload)$/);
+    expect(downloads.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(downloads)).toEqual(new Set(['worker']));
+    expect(uploads.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(uploads)).toEqual(new Set([server.url]));
 
     await expect(inCard(page, 'speed-ping-value')).toHaveText(/^\d+ ms$/);
     await expect(inCard(page, 'speed-ping-sub')).toHaveText(/^jitter \d+ ms$/);

@@ -5,6 +5,7 @@
  * Run with `npm run bench` (which builds dist/ first).
  */
 import os from 'node:os';
+import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -298,20 +299,25 @@ function printUrlTrim(): void {
   }
 }
 
-/** The app's server, and one for BENCH_COMPARE_DIR when set (closed afterwards). */
+/**
+ * The app's server, and one for each build BENCH_COMPARE_DIR names (closed afterwards). The
+ * sections measured through this (inbox, idle, speed) also take several builds, separated by
+ * commas; the start-up and list sections take one.
+ */
 async function withBuilds(
   server: DevServer,
   measure: (builds: { label: string; server: DevServer }[]) => Promise<void>,
 ): Promise<void> {
-  const compareDir = process.env.BENCH_COMPARE_DIR;
-  const compared = compareDir ? await startDevServer(compareDir) : null;
+  const dirs = (process.env.BENCH_COMPARE_DIR ?? '').split(',').filter((dir) => dir !== '');
+  const compared: { label: string; server: DevServer }[] = [];
   try {
-    await measure([
-      ...(compared ? [{ label: 'compared build', server: compared }] : []),
-      { label: 'app', server },
-    ]);
+    for (const dir of dirs) {
+      const label = dirs.length === 1 ? 'compared build' : `compared ${path.basename(dir)}`;
+      compared.push({ label, server: await startDevServer(dir) });
+    }
+    await measure([...compared, { label: 'app', server }]);
   } finally {
-    await compared?.close();
+    for (const build of compared) await build.server.close();
   }
 }
 

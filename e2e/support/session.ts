@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { version as appVersion } from '../../package.json';
 
@@ -100,4 +100,18 @@ export async function openSignedIn(
   await openApp();
   await waitForShell(page);
   return session;
+}
+
+/**
+ * Waits until the shell's other pages have joined and made their first loads. The bills page
+ * asks for the profile once its list is shown, late on a loaded machine: a test that counts
+ * "me" requests from here on counts only those it caused.
+ */
+export async function waitForPagesLoaded(page: Page, server: DevServer): Promise<void> {
+  await page.getByTestId('invoice-card-0').waitFor({ state: 'attached' });
+  const billsPageRefreshed = async () => {
+    const paths = (await server.requests()).map((request) => request.path);
+    return paths.lastIndexOf(API_PATH + 'me') > paths.lastIndexOf(API_PATH + 'invoices');
+  };
+  await expect.poll(billsPageRefreshed).toBe(true);
 }

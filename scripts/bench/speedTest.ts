@@ -2,11 +2,12 @@ import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../../e2e/support/devServer';
 import { heading, line } from './print';
 import { openSignedInPage } from './signedInPage';
+import { median } from './stats';
 
 const run = promisify(execFile);
 
@@ -133,52 +134,142 @@ const CAPS: [down: number, up: number][] = [
   [500, 200],
 ];
 
-/**
- * One build: the accuracy against capped lines (also with the CPU loaded), the ceiling on
- * loopback next to plain transfers in the same page, and the ping against a known delay.
- */
-async function printSpeedTestOf(browser: Browser, label: string, server: DevServer) {
-  const { context, page } = await openSignedInPage(browser, server);
-  try {
-    await page.getByTestId('tab-traffic').click();
-    await visible(page, 'speed-start').waitFor({ timeout: 20_000 });
+/** One build with its signed-in page on the traffic tab. */
+interface OpenBuild {
+  label: string;
+  server: DevServer;
+  page: Page;
+}
 
-    console.log(`  ${label}: accuracy, result / cap of the line (goal 0.97 to 1.03)`);
-    for (const [down, up] of CAPS) {
+/**
+ * Runs `measure` on every build, the order turning each round, so that a change in the load of
+ * the shared machine falls on every build alike.
+ */
+async function takingTurns(
+  builds: OpenBuild[],
+  round: number,
+  measure: (build: OpenBuild) => Promise<void>,
+): Promise<void> {
+  const order = round % 2 === 0 ? builds : [...builds].reverse();
+  for (const build of order) await measure(build);
+}
+
+/** Result / cap on every line, also beside a CPU-bound process; builds take turns per line. */
+async function printAccuracy(builds: OpenBuild[]) {
+  console.log(
+    '  accuracy, result / cap of the line (goal 0.97 to 1.03); builds take turns per line',
+  );
+  for (const [index, [down, up]] of CAPS.entries()) {
+    await takingTurns(builds, index, async ({ label, server, page }) => {
       await server.setSpeedLine({ downMbps: down, upMbps: up });
       const result = await appRun(page);
       line(
         `${label}: cap ${down} down / ${up} up`,
         `download ${mbps(result.download)} → ${ratio(result.download, down)}, upload ${mbps(result.upload)} → ${ratio(result.upload, up)}`,
       );
+    });
+  }
+  const load = startCpuLoad();
+  try {
+    for (let round = 0; round < 2; round++) {
+      await takingTurns(builds, round, async ({ label, server, page }) => {
+        await server.setSpeedLine({ downMbps: 500, upMbps: 200 });
+        const loaded = await appRun(page);
+        line(
+          `${label}: cap 500 / 200 with a CPU-bound process beside`,
+          `download ${mbps(loaded.download)} → ${ratio(loaded.download, 500)}, upload ${mbps(loaded.upload)} → ${ratio(loaded.upload, 200)}`,
+        );
+      });
     }
-    const load = startCpuLoad();
-    try {
-      await server.setSpeedLine({ downMbps: 500, upMbps: 200 });
-      const loaded = await appRun(page);
+  } finally {
+    load.kill();
+  }
+}
+
+/** The page's main thread during `work`: busy share, and the share of layout and style. */
+async function mainThreadDuring<T>(
+  page: Page,
+  work: () => Promise<T>,
+): Promise<{ value: T; busy: number; layoutAndStyle: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const seconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      return {
+        task: of('TaskDuration'),
+        layoutAndStyle: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
+    const before = await seconds();
+    const started = performance.now();
+    const value = await work();
+    const after = await seconds();
+    const wall = (performance.now() - started) / 1000;
+    return {
+      value,
+      busy: (after.task - before.task) / wall,
+      layoutAndStyle: (after.layoutAndStyle - before.layoutAndStyle) / wall,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+/**
+ * The ceiling: the app's test uncapped on loopback between plain 4-stream fetch loops in the same
+ * page, each direction once just before the app's run and once just after it (their mean is the
+ * reference, so that a change of the machine's load during the round falls on both sides), in
+ * rounds with the builds taking turns; the median ratio of the rounds.
+ */
+async function printCeiling(builds: OpenBuild[], rounds: number) {
+  console.log(
+    `  ceiling, uncapped on loopback, app / plain 4-stream fetch in the same page (goal ≥ 0.9), ${rounds} rounds`,
+  );
+  const ratios = new Map(
+    builds.map((b) => [b.label, { down: [] as number[], up: [] as number[] }]),
+  );
+  for (let round = 0; round < rounds; round++) {
+    await takingTurns(builds, round, async ({ label, server, page }) => {
+      await server.setSpeedLine({});
+      const downBefore = await pageFetch(page, 'down', 10);
+      const upBefore = await pageFetch(page, 'up', 8);
+      const { value: app, busy, layoutAndStyle } = await mainThreadDuring(page, () => appRun(page));
+      const pageDown = (downBefore + (await pageFetch(page, 'down', 10))) / 2;
+      const pageUp = (upBefore + (await pageFetch(page, 'up', 8))) / 2;
+      ratios.get(label)!.down.push(app.download / pageDown);
+      ratios.get(label)!.up.push(app.upload / pageUp);
       line(
-        `${label}: cap 500 / 200 with a CPU-bound process beside`,
-        `download ${mbps(loaded.download)} → ${ratio(loaded.download, 500)}, upload ${mbps(loaded.upload)} → ${ratio(loaded.upload, 200)}`,
+        `${label}: round ${round + 1}, download app / page`,
+        `${mbps(app.download)} / ${mbps(pageDown)} → ${ratio(app.download, pageDown)}`,
       );
-    } finally {
-      load.kill();
-    }
+      line(
+        `${label}: round ${round + 1}, upload app / page`,
+        `${mbps(app.upload)} / ${mbps(pageUp)} → ${ratio(app.upload, pageUp)}`,
+      );
+      line(
+        `${label}: round ${round + 1}, page's main thread during the app's run`,
+        `${percent(busy)} busy, ${percent(layoutAndStyle)} layout and style`,
+      );
+    });
+  }
+  for (const { label } of builds) {
+    const { down, up } = ratios.get(label)!;
+    line(
+      `${label}: median of ${rounds}, download / upload`,
+      `${median(down).toFixed(3)} / ${median(up).toFixed(3)}`,
+    );
+  }
+}
 
-    console.log(`  ${label}: ceiling, uncapped on loopback (goal: ratio ≥ 0.9 of the same page)`);
+/** The ping against a known delay on every answer. */
+async function printPing(builds: OpenBuild[]) {
+  console.log('  ping with a delay on every answer (goal within 5 ms of it)');
+  await takingTurns(builds, 0, async ({ label, server, page }) => {
     await server.setSpeedLine({});
-    const uncapped = await appRun(page);
-    const pageDown = await pageFetch(page, 'down', 10);
-    const pageUp = await pageFetch(page, 'up', 8);
-    line(
-      `${label}: download, app / plain 4-stream fetch in the page`,
-      `${mbps(uncapped.download)} / ${mbps(pageDown)} → ${ratio(uncapped.download, pageDown)}`,
-    );
-    line(
-      `${label}: upload, app / plain 4-stream fetch in the page`,
-      `${mbps(uncapped.upload)} / ${mbps(pageUp)} → ${ratio(uncapped.upload, pageUp)}`,
-    );
-
-    console.log(`  ${label}: ping with a delay on every answer (goal within 5 ms of it)`);
     const plain = await pagePing(page);
     line(
       `${label}: no delay, app / plain fetch`,
@@ -187,13 +278,15 @@ async function printSpeedTestOf(browser: Browser, label: string, server: DevServ
     await server.setSpeedLine({ pingMs: 40 });
     const delayed = await appPing(page);
     line(`${label}: 40 ms delay, app`, `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
-  } finally {
-    await server.setSpeedLine({}).catch(() => undefined);
-    await context.close();
-  }
+    await server.setSpeedLine({});
+  });
 }
 
-/** The app's own speed test in headless Chromium, on every build; plain node transfers once. */
+/**
+ * The app's own speed test in headless Chromium on every build, each in a signed-in page of its
+ * own, the builds taking turns measurement by measurement; plain node transfers once.
+ * BENCH_SPEED_ROUNDS sets the rounds of the ceiling (default 5).
+ */
 export async function printSpeedTest(
   browser: Browser,
   builds: { label: string; server: DevServer }[],
@@ -203,5 +296,22 @@ export async function printSpeedTest(
   await server.setSpeedLine({});
   line('plain 4-stream node download', mbps(await plainTransfer(server, 'down', 10)));
   line('plain 4-stream node upload (1 MiB requests)', mbps(await plainTransfer(server, 'up', 8)));
-  for (const build of builds) await printSpeedTestOf(browser, build.label, build.server);
+  const opened: { context: BrowserContext; build: OpenBuild }[] = [];
+  try {
+    for (const build of builds) {
+      const { context, page } = await openSignedInPage(browser, build.server);
+      opened.push({ context, build: { ...build, page } });
+      await page.getByTestId('tab-traffic').click();
+      await visible(page, 'speed-start').waitFor({ timeout: 20_000 });
+    }
+    const open = opened.map((o) => o.build);
+    await printAccuracy(open);
+    await printCeiling(open, Number(process.env.BENCH_SPEED_ROUNDS ?? 5));
+    await printPing(open);
+  } finally {
+    for (const { context, build } of opened) {
+      await build.server.setSpeedLine({}).catch(() => undefined);
+      await context.close();
+    }
+  }
 }

@@ -37,6 +37,17 @@ export interface PlatformServices {
 }
 
 let outsideHttp: HttpService | null = null;
+let makeOutsideHttp: () => HttpService = createHttpTransport;
+
+/**
+ * Hands in the speed test's HTTP service (`createTransferHttp` of `@/platform/http/transfers`),
+ * before its first use. It is not imported here because its browser form, which runs the
+ * requests in a worker, belongs in the code loaded after the first screen. Until then the
+ * provider API's transport serves.
+ */
+export function provideOutsideHttp(make: () => HttpService): void {
+  if (!outsideHttp) makeOutsideHttp = make;
+}
 
 // The web view and the outside HTTP service are read on first use: on Android their modules are
 // then evaluated only when a checkout or a speed test needs them.
@@ -50,7 +61,7 @@ export const defaultPlatformServices: PlatformServices = {
     return CheckoutWebView;
   },
   get http() {
-    outsideHttp ??= createHttpTransport();
+    outsideHttp ??= makeOutsideHttp();
     return outsideHttp;
   },
   clock: monotonicClock,

@@ -15,6 +15,7 @@ import {
   type GaugeFrame,
 } from './gaugeGeometry';
 import { formatMbps } from './speedFormats';
+import { REPORT_EVERY_MS } from './transferPhases';
 import { useAnimatedReading } from './useAnimatedReading';
 import type { SpeedPhase } from './useSpeedTest';
 import { fontSize } from '@/ui/theme/tokens';
@@ -134,7 +135,7 @@ function ValueArc({
 
 /**
  * The half-circle gauge with the reading and the phase text over it. The reading eases towards
- * its target; only the gauge redraws while it moves.
+ * its target; only the gauge redraws while it moves, and while a transfer reports, once per report.
  */
 export function SpeedGauge({
   target,
@@ -145,7 +146,10 @@ export function SpeedGauge({
   scaleMax: number;
   phase: SpeedPhase;
 }) {
-  const reading = useAnimatedReading(target);
+  const reading = useAnimatedReading(
+    target,
+    phase === 'download' || phase === 'upload' ? REPORT_EVERY_MS[phase] : null,
+  );
   const [width, setWidth] = useState(0);
   const [blockHeight, setBlockHeight] = useState(88);
   const showsNumber = phase !== 'idle' && phase !== 'error' && phase !== 'ping';

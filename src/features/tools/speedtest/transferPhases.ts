@@ -27,6 +27,8 @@ const EMPTY_ANSWER_WAIT_MS = 500;
  */
 const REPORT_SLACK_SECONDS = 0.03;
 export const UPLOAD_PAYLOAD_BYTES = 1_048_576;
+/** How often each transfer phase reports its reading. */
+export const REPORT_EVERY_MS = { download: 150, upload: 200 } as const;
 
 /** What the workers of one pass share; changed only between awaits. */
 interface PassState {
@@ -102,7 +104,7 @@ async function countBody(
 }
 
 const download: Direction = {
-  tickMs: 150,
+  tickMs: REPORT_EVERY_MS.download,
   warmupAt: 0.8,
   reportGap: 0.15,
   seconds: 10,
@@ -139,7 +141,7 @@ const download: Direction = {
 
 function uploadDirection(payload: Uint8Array): Direction {
   const direction: Direction = {
-    tickMs: 200,
+    tickMs: REPORT_EVERY_MS.upload,
     warmupAt: 1.0,
     reportGap: 0.2,
     seconds: 8,

@@ -1,6 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAnimatedReading } from './useAnimatedReading';
+import { easedStep, useAnimatedReading } from './useAnimatedReading';
+
+/** The hook with a render counter: how often the gauge would be drawn. */
+function renderReading(target: number, stepMs: number | null) {
+  let renders = 0;
+  const hook = renderHook(
+    (props: { target: number; stepMs: number | null }) => {
+      renders += 1;
+      return useAnimatedReading(props.target, props.stepMs);
+    },
+    { initialProps: { target, stepMs } },
+  );
+  return { ...hook, renders: () => renders };
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,5 +43,34 @@ describe('useAnimatedReading', () => {
     rerender({ target: 40 });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(result.current).toBe(40);
+  });
+
+  it('while a transfer reports, moves once per report along the same ease and is still between', async () => {
+    const { result, rerender, renders } = renderReading(0, 150);
+    const before = renders();
+    let expected = 0;
+    for (const target of [80, 120, 100]) {
+      rerender({ target, stepMs: 150 });
+      expected = easedStep(expected, target, 150);
+      expect(result.current).toBeCloseTo(expected, 9);
+      await act(() => jest.advanceTimersByTimeAsync(150));
+      expect(result.current).toBeCloseTo(expected, 9);
+    }
+    // One draw for each report (a render that sets state during render is redone at once).
+    expect(renders() - before).toBeLessThanOrEqual(3 * 2);
+  });
+
+  it('eases on from where the steps left it once the transfer is over', async () => {
+    const { result, rerender } = renderReading(0, 200);
+    rerender({ target: 100, stepMs: 200 });
+    const left = result.current;
+    rerender({ target: 100, stepMs: null });
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      seen.push(result.current);
+    }
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(left);
+    expect(seen[seen.length - 1]).toBeCloseTo(100, 5);
   });
 });

@@ -1,0 +1,1 @@
+export { createHttpTransport as createTransferHttp } from './index.native';
