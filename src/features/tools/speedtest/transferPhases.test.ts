@@ -270,6 +270,21 @@ describe('upload phase', () => {
     expect([network.running, jest.getTimerCount()]).toEqual([0, 0]);
   });
 
+  // Each stream at a quarter of the line, every request taking the same time: whatever part of
+  // the requests under way at the 1.0 s mark had been sent by then belongs before it.
+  it.each([
+    ['the first requests ending around the mark', 950],
+    ['the second requests under way at the mark', 671],
+    ['a fast line', 168],
+    ['nothing ended by the mark', 2500],
+  ])('reads the line within 3 %% with %s (%d ms per request)', async (_label, ms) => {
+    const { run } = testRun(answeredAfter(ms));
+    const outcome = await settle(runUploadPhase(run, () => undefined));
+    const line = (4 * UPLOAD_PAYLOAD_BYTES * 8) / (ms / 1000) / 1e6;
+    const read = (outcome as { value: number }).value / line;
+    expect([read > 0.97, read < 1.03]).toEqual([true, true]);
+  });
+
   it('an upload answered with an HTML error page ends with its code after the backup', async () => {
     const { run } = testRun(answeredAfter(20, 502, '<html><body>Bad gateway</body></html>'));
     const outcome = await settle(runUploadPhase(run, () => undefined));

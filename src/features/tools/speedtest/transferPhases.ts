@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/ApiException';
-import type { HttpBodyStream } from '@/platform/http/types';
+import type { HttpBodyStream, HttpResponse } from '@/platform/http/types';
 import { fillPseudoRandom } from '@/platform/random/pseudoRandom';
 
 import { RateEstimator } from './RateEstimator';
@@ -12,6 +12,7 @@ import {
 import type { SpeedTestRun } from './SpeedTestRun';
 import { speedHeaders, speedUrl } from './SpeedTestServer';
 import { downloadResult, uploadResult, type WarmupMark } from './transferResult';
+import { UploadsUnderway } from './uploadsUnderway';
 
 /** Receives (reading in Mbps, fraction 0 to 1) while a phase runs. */
 export type TransferProgress = (reading: number, fraction: number) => void;
@@ -35,6 +36,8 @@ interface PassState {
   bytes: number;
   firstError: ApiException | null;
   active: number;
+  /** Uploads only: what the requests under way have sent but not yet counted. */
+  underway: UploadsUnderway;
   /** Seconds since the pass started. */
   elapsed(): number;
 }
@@ -152,13 +155,19 @@ function uploadDirection(payload: Uint8Array): Direction {
         let retries = 0;
         while (!run.cancelled && pass.elapsed() < direction.seconds) {
           const server = run.current;
-          const response = await client.send({
-            method: 'POST',
-            url: speedUrl(server, 'upload'),
-            headers: speedHeaders(server, 'upload', run.token),
-            body: payload,
-            timeoutMs: 30_000,
-          });
+          pass.underway.begin(index, pass.elapsed());
+          let response: HttpResponse | undefined;
+          try {
+            response = await client.send({
+              method: 'POST',
+              url: speedUrl(server, 'upload'),
+              headers: speedHeaders(server, 'upload', run.token),
+              body: payload,
+              timeoutMs: 30_000,
+            });
+          } finally {
+            pass.underway.end(index, pass.elapsed(), response?.status === 200);
+          }
           if (response.status === 429 && retries < MAX_BUSY_RETRIES) {
             retries += 1;
             await run.wait(300);
@@ -179,6 +188,7 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
     bytes: 0,
     firstError: null,
     active: WORKERS,
+    underway: new UploadsUnderway(),
     elapsed: () => (run.now() - started) / 1000,
   };
   const estimator = new RateEstimator();
@@ -188,7 +198,11 @@ async function runPass(run: SpeedTestRun, direction: Direction, progress: Transf
   const stopTicks = run.every(direction.tickMs, () => {
     if (pass.active <= 0 || run.cancelled) return;
     const t = pass.elapsed();
-    if (mark === null && t >= direction.warmupAt) mark = { t0: t, b0: pass.bytes };
+    // Bytes sent by the mark include the part of the uploads under way that had gone: counted
+    // only when they finish, they would otherwise count as sent after it.
+    if (mark === null && t >= direction.warmupAt) {
+      mark = { t0: t, b0: pass.bytes + pass.underway.sentBy(t, UPLOAD_PAYLOAD_BYTES) };
+    }
     if (t - lastReport >= direction.reportGap - REPORT_SLACK_SECONDS) {
       lastReport = t;
       progress(estimator.feed(t, pass.bytes), Math.min(1, t / direction.seconds));
