@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SessionStore } from '@/api/SessionStore';
@@ -68,16 +68,13 @@ export function AppBootstrap({
 }) {
   const [state, setState] = useState<BootState>({ store: null, error: null });
   const mounted = useMounted();
-  const [firstOpening] = useState(() => {
-    opening?.catch(() => undefined);
-    return { promise: opening };
-  });
+  const firstOpening = useRef(opening);
 
   const bootstrap = useCallback(async () => {
     let store: SessionStore;
     try {
-      const begun = firstOpening.promise;
-      firstOpening.promise = undefined;
+      const begun = firstOpening.current;
+      firstOpening.current = undefined;
       store = await (begun ?? openSessionStore(services));
     } catch (error) {
       if (mounted()) setState({ store: null, error: errorText(error) });
@@ -102,7 +99,7 @@ export function AppBootstrap({
       reportUncaught(error);
     }
     if (pushInitialised && store.token) await registerPushLogged(services.push, store);
-  }, [services, mounted, firstOpening]);
+  }, [services, mounted]);
 
   const repair = useCallback(async () => {
     try {

@@ -18,6 +18,8 @@ export async function startApp(): Promise<void> {
   installFocusRing(palette.goldLight);
   setDeviceIdentity(await callGuarded(() => settingsChannel.deviceInfo()));
   const opening = openSessionStore(appServices);
+  // Its failure is the bootstrap's to show, once the root has mounted.
+  opening.catch(() => undefined);
   registerRootComponent(function Root() {
     return <AppBootstrap services={appServices} opening={opening} />;
   });
