@@ -47,12 +47,9 @@ export async function openSessionStore(services: BootstrapServices): Promise<Ses
   const store = await SessionStore.open(api, preferences, services.random);
   // The configuration decides the first screen: the store's load takes this answer.
   store.api.askEarly('config');
-  // A stored session means the shell comes next: its code and the home tab's first answers
-  // load while the session loads.
-  if (store.token) {
-    drawShellWith(askHomeAnswersEarly(store.api));
-    preloadShell().catch(() => undefined);
-  }
+  // A stored session means the shell comes next: the home tab's first answers load while the
+  // session loads.
+  if (store.token) drawShellWith(askHomeAnswersEarly(store.api));
   return store;
 }
 
@@ -82,6 +79,9 @@ export function AppBootstrap({
     }
     if (!mounted()) return;
     services.push.followSession(store);
+    // The shell's code loads after the first commit: on Android importing it evaluates its
+    // modules, which would hold back the first frame.
+    if (store.token) preloadShell().catch(() => undefined);
     setState({ store, error: null });
 
     if (!pushInitialised) {
