@@ -153,4 +153,12 @@ test('a signed-in start fetches the shell while the page parses, the other scree
   const shellCode = scripts.find((script) => script.name === 'deferredScreens');
   expect(shellCode?.start).toBeLessThan(parsedAt);
   expect(scripts.map((script) => script.name)).toContain('laterScreens');
+  // The shell's code is compiled whole while it waits: the hint counts only on its first line.
+  const shellScript = await page.evaluate(async () => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/deferredScreens-[0-9a-f]+\.js$/.test(e.name));
+    return entry ? (await fetch(entry.name)).text() : '';
+  });
+  expect(shellScript.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
 });

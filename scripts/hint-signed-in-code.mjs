@@ -1,7 +1,11 @@
-// After the web export: index.html asks for the signed-in code while the page is still parsing
-// when a session is stored, instead of once the first script has run. Signed out, nothing more
-// is fetched before the first screen. Usage: node scripts/hint-signed-in-code.mjs <dist dir>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// After the web export, two hints for the signed-in code:
+// - index.html asks for it while the page is still parsing when a session is stored, instead of
+//   once the first script has run (signed out, nothing more is fetched before the first screen);
+// - the chunk asks the browser to compile all of its functions at once, on a background thread
+//   while it waits, instead of one by one on the main thread as the shell's first frame calls
+//   them: nearly every function of it runs for that frame.
+// Usage: node scripts/hint-signed-in-code.mjs <dist dir>
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
@@ -20,6 +24,22 @@ if (chunks.length !== 1) {
   process.exit(1);
 }
 const href = `/${scriptDir}/${chunks[0]}`;
+
+// The comment only counts on the script's first line.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const chunkFile = path.join(dist, scriptDir, chunks[0]);
+const chunk = readFileSync(chunkFile, 'utf8');
+if (!chunk.startsWith(compileHint)) {
+  writeFileSync(chunkFile, compileHint + chunk);
+  // A source map of the chunk moves down one line with it.
+  const mapFile = `${chunkFile}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 const indexFile = path.join(dist, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 if (html.includes(marker)) process.exit(0);

@@ -7,7 +7,12 @@ import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { fakeRandom } from '@/platform/random/fake';
 import { createPushService, noPush, type PushService } from '@/features/notifications';
-import { AppBootstrap, resetPushFlagForTests, type BootstrapServices } from './AppBootstrap';
+import {
+  AppBootstrap,
+  openSessionStore,
+  resetPushFlagForTests,
+  type BootstrapServices,
+} from './AppBootstrap';
 import { useSession } from '@/api/SessionContext';
 import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { testFirebase } from '@/testing/pushService';
@@ -84,6 +89,32 @@ describe('AppBootstrap', () => {
     await act(async () => pushStarted());
     expect(await screen.findByText('login')).toBeTruthy();
     expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config']);
+  });
+
+  it('takes the store opened before the first frame: its answers are already on their way', async () => {
+    const prefs = new FakePreferenceStore({ token: 't1' });
+    const { services, transport } = setup({ prefs });
+    const opening = openSessionStore(services);
+    await waitFor(() => expect(transport.requests).toHaveLength(3));
+    render(<AppBootstrap services={services} opening={opening} navigator={<GateProbe />} />);
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(services.openPreferenceStore).toHaveBeenCalledTimes(1);
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
+      'config',
+      'invoices',
+      'usage',
+      'me',
+    ]);
+  });
+
+  it('an early opening that fails shows the failure screen, and the repair opens afresh', async () => {
+    const { services } = setup({ openFails: 1 });
+    const opening = openSessionStore(services);
+    render(<AppBootstrap services={services} opening={opening} navigator={<GateProbe />} />);
+    expect(await screen.findByText('Error: storage is locked')).toBeTruthy();
+    fireEvent.press(screen.getByText('Perbaiki dan Coba Lagi'));
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(services.openPreferenceStore).toHaveBeenCalledTimes(3);
   });
 
   it('registers push after the load when signed in, and logs a failing registration', async () => {

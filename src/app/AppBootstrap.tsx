@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SessionStore } from '@/api/SessionStore';
@@ -36,37 +36,52 @@ export function resetPushFlagForTests() {
 
 type BootState = { store: SessionStore | null; error: string | null };
 
+/**
+ * The first step of the start-up: the preference store, the API client and the session store,
+ * and the first screen's answers asked for at once. Begun before the first frame, so that those
+ * requests travel while the splash is drawn.
+ */
+export async function openSessionStore(services: BootstrapServices): Promise<SessionStore> {
+  const preferences = await services.openPreferenceStore();
+  const api = new ApiClient(services.baseUrl(), services.transport);
+  const store = await SessionStore.open(api, preferences, services.random);
+  // The configuration decides the first screen: the store's load takes this answer.
+  store.api.askEarly('config');
+  // A stored session means the shell comes next: the home tab's first answers load while the
+  // session loads.
+  if (store.token) drawShellWith(askHomeAnswersEarly(store.api));
+  return store;
+}
+
 export function AppBootstrap({
   services,
+  opening,
   navigator = <AppRoot />,
 }: {
   services: BootstrapServices;
+  /** `openSessionStore` already begun for this start; a repair opens afresh. */
+  opening?: Promise<SessionStore>;
   navigator?: React.ReactNode;
 }) {
   const [state, setState] = useState<BootState>({ store: null, error: null });
   const mounted = useMounted();
+  const firstOpening = useRef(opening);
 
   const bootstrap = useCallback(async () => {
     let store: SessionStore;
     try {
-      const preferences = await services.openPreferenceStore();
-      const api = new ApiClient(services.baseUrl(), services.transport);
-      store = await SessionStore.open(api, preferences, services.random);
+      const begun = firstOpening.current;
+      firstOpening.current = undefined;
+      store = await (begun ?? openSessionStore(services));
     } catch (error) {
       if (mounted()) setState({ store: null, error: errorText(error) });
       return;
     }
     if (!mounted()) return;
-    // The configuration decides the first screen: it is asked for now, while push starts; the
-    // store's load below takes that answer.
-    store.api.askEarly('config');
     services.push.followSession(store);
-    // A stored session means the shell comes next: its code and the home tab's first answers
-    // load while the session loads.
-    if (store.token) {
-      drawShellWith(askHomeAnswersEarly(store.api));
-      preloadShell().catch(() => undefined);
-    }
+    // The shell's code loads after the first commit: on Android importing it evaluates its
+    // modules, which would hold back the first frame.
+    if (store.token) preloadShell().catch(() => undefined);
     setState({ store, error: null });
 
     if (!pushInitialised) {

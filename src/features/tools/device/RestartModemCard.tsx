@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PanelCard } from '@/ui/PanelCard';
@@ -14,8 +15,11 @@ import { Icon } from '@/ui/Icon';
 const outcomeColors = { done: signal.success, failed: signal.error } as const;
 const orangeGradient = gradients.restart;
 
-/** "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. */
-export function RestartModemCard() {
+/**
+ * "Restart Modem": the day's restarts left, the cooldown, and the command with its outcome. It
+ * has no props: the traffic tab's polls redraw the tab around it, not the card.
+ */
+export const RestartModemCard = memo(function RestartModemCard() {
   const { card, restartModem, retryStatus } = useRestartCard();
   const sending = card.phase === 'sending';
   const ended = card.phase === 'done' || card.phase === 'failed';
@@ -65,7 +69,7 @@ export function RestartModemCard() {
       />
     </PanelCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { useSession } from '@/api/SessionContext';
 
@@ -8,8 +8,14 @@ import { SpeedTestHistory } from './SpeedTestHistory';
 import { useKeptSpeedTests } from './useKeptSpeedTests';
 import type { FinishedSpeedTest } from './useSpeedTest';
 
-/** The speed-test card with the results this phone has kept below it. */
-export function SpeedTestSection({ active, origins }: Omit<SpeedTestCardProps, 'onFinished'>) {
+/**
+ * The speed-test card with the results this phone has kept below it. Redrawn when its own props
+ * change, not on every poll of the traffic tab around it.
+ */
+export const SpeedTestSection = memo(function SpeedTestSection({
+  active,
+  origins,
+}: Omit<SpeedTestCardProps, 'onFinished'>) {
   const { results, keep } = useKeptSpeedTests();
   const packageMbps = parsePackageMbps(useSession().profile?.packageSpeed);
 
@@ -26,4 +32,4 @@ export function SpeedTestSection({ active, origins }: Omit<SpeedTestCardProps, '
       {results.length > 0 ? <SpeedTestHistory results={results} /> : null}
     </>
   );
-}
+});
