@@ -144,6 +144,7 @@ test('a signed-in start fetches the shell while the page parses, the other scree
       .filter((entry) => entry.name.endsWith('.js'))
       .map((entry) => ({
         name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+        url: entry.name,
         start: entry.startTime,
       })),
   }));
@@ -154,11 +155,6 @@ test('a signed-in start fetches the shell while the page parses, the other scree
   expect(shellCode?.start).toBeLessThan(parsedAt);
   expect(scripts.map((script) => script.name)).toContain('laterScreens');
   // The shell's code is compiled whole while it waits: the hint counts only on its first line.
-  const shellScript = await page.evaluate(async () => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => /\/deferredScreens-[0-9a-f]+\.js$/.test(e.name));
-    return entry ? (await fetch(entry.name)).text() : '';
-  });
+  const shellScript = await (await page.request.get(shellCode?.url ?? '')).text();
   expect(shellScript.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
 });

@@ -14,14 +14,16 @@ const scriptDir = '_expo/static/js/web';
 const tokenKey = 'korva.token';
 const marker = 'data-signed-in-hint';
 
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
 const chunks = readdirSync(path.join(dist, scriptDir)).filter((name) =>
   /^deferredScreens-[0-9a-f]+\.js$/.test(name),
 );
 if (chunks.length !== 1) {
-  console.error(
-    `Expected one signed-in chunk in ${scriptDir}, found: ${chunks.join(', ') || 'none'}`,
-  );
-  process.exit(1);
+  fail(`Expected one signed-in chunk in ${scriptDir}, found: ${chunks.join(', ') || 'none'}`);
 }
 const href = `/${scriptDir}/${chunks[0]}`;
 
@@ -47,8 +49,5 @@ if (html.includes(marker)) process.exit(0);
 // Storage can be refused (a private window): then the app loads the chunk later as usual.
 const hint = `<script ${marker}>try{if(localStorage.getItem(${JSON.stringify(tokenKey)})){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(href)};document.head.appendChild(l)}}catch(e){}</script>`;
 const at = html.indexOf('</head>');
-if (at < 0) {
-  console.error(`${indexFile} has no </head>`);
-  process.exit(1);
-}
+if (at < 0) fail(`${indexFile} has no </head>`);
 writeFileSync(indexFile, html.slice(0, at) + hint + html.slice(at));

@@ -63,6 +63,13 @@ function setup(
   return { prefs, transport, services, push };
 }
 
+/** The endpoints asked for, in order. */
+const endpoints = (transport: FakeHttpTransport) =>
+  transport.requests.map((r) => r.url.split('/v1/')[1]);
+
+/** A stored session's start: the home tab's first answers go out beside the session's own load. */
+const signedInStartRequests = ['config', 'invoices', 'usage', 'me'];
+
 const log = captureDeviceLog();
 beforeEach(() => {
   resetPushFlagForTests();
@@ -88,7 +95,7 @@ describe('AppBootstrap', () => {
     expect(screen.queryByText('login')).toBeNull();
     await act(async () => pushStarted());
     expect(await screen.findByText('login')).toBeTruthy();
-    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config']);
+    expect(endpoints(transport)).toEqual(['config']);
   });
 
   it('takes the store opened before the first frame: its answers are already on their way', async () => {
@@ -99,12 +106,7 @@ describe('AppBootstrap', () => {
     render(<AppBootstrap services={services} opening={opening} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(services.openPreferenceStore).toHaveBeenCalledTimes(1);
-    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
-      'config',
-      'invoices',
-      'usage',
-      'me',
-    ]);
+    expect(endpoints(transport)).toEqual(signedInStartRequests);
   });
 
   it('an early opening that fails shows the failure screen, and the repair opens afresh', async () => {
@@ -130,13 +132,7 @@ describe('AppBootstrap', () => {
     render(<AppBootstrap services={services} navigator={<GateProbe />} />);
     expect(await screen.findByText('shell')).toBeTruthy();
     await waitFor(() => expect(log.lines).toContain('Daftar push gagal: Error: no FCM'));
-    // The home tab's first answers go out at once, beside the session's own load.
-    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual([
-      'config',
-      'invoices',
-      'usage',
-      'me',
-    ]);
+    expect(endpoints(transport)).toEqual(signedInStartRequests);
   });
 
   it('a stored session that the server no longer knows drops the push token of the last run', async () => {

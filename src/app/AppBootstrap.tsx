@@ -46,10 +46,10 @@ export async function openSessionStore(services: BootstrapServices): Promise<Ses
   const api = new ApiClient(services.baseUrl(), services.transport);
   const store = await SessionStore.open(api, preferences, services.random);
   // The configuration decides the first screen: the store's load takes this answer.
-  store.api.askEarly('config');
+  api.askEarly('config');
   // A stored session means the shell comes next: the home tab's first answers load while the
   // session loads.
-  if (store.token) drawShellWith(askHomeAnswersEarly(store.api));
+  if (store.token) drawShellWith(askHomeAnswersEarly(api));
   return store;
 }
 
