@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { endNativeAnimations } from '@/testing/nativeAnimationDriver';
 import { preloadEveryLazyComponent } from '@/ui/lazyComponent';
 
 // waitFor and findBy return as soon as what they wait for is there; the library's 1 s limit is
@@ -9,6 +10,9 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Screens behind dynamic imports draw at once in tests, as they do in the app once preloaded.
 beforeAll(() => preloadEveryLazyComponent());
+
+// A step of a native-driver animation that outlived its test file would keep the worker alive.
+afterAll(endNativeAnimations);
 
 // After each redraw a FlatList widens its drawn window from a 50 ms timer. Nothing is laid out
 // in tests, so that update never changes what is drawn; when it falls after a test's last act

@@ -54,14 +54,5 @@ global.requestAnimationFrame = (callback: FrameRequestCallback) =>
   setTimeout(() => callback(jest.now()), frameMs) as unknown as number;
 
 // The preset's native animation driver ends every animation after one frame, so an endless loop
-// on the native driver would go round sixty times a second of fake time. Here an animation lasts
-// as many frames as it was given.
-const { NativeAnimatedModule } = jest.requireMock<{
-  default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
-}>('react-native/Libraries/BatchedBridge/NativeModules').default;
-NativeAnimatedModule.startAnimatingNode.mockImplementation(
-  (_id: number, _node: number, config: { frames?: unknown[] }, end: (result: object) => void) => {
-    const frames = Math.max(1, (config.frames?.length ?? 2) - 1);
-    setTimeout(() => end({ finished: true }), frames * frameMs);
-  },
-);
+// on the native driver would go round sixty times a second of fake time.
+require('@/testing/nativeAnimationDriver').installNativeAnimationDriver(frameMs);
