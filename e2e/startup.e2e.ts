@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { version as appVersion } from '../package.json';
 import type { Fault } from './support/devServer';
 import { expect, test } from './support/fixtures';
@@ -12,6 +14,87 @@ test('the splash gives way to the signed-out screen', async ({ server, page, ope
   await waitForText(page, 'KORVA');
   await waitForLoginScreen(page);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+});
+
+/** Where the splash's parts are and how its name is lettered, in whichever splash is shown. */
+function splashParts(page: Page) {
+  return page.evaluate(() => {
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    if (!splash) return null;
+    const box = (element: Element | null | undefined) => {
+      const rect = element?.getBoundingClientRect();
+      return rect && [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+    };
+    const brand = Array.from(splash.querySelectorAll('*')).find(
+      (element) => element.childElementCount === 0 && element.textContent === 'KORVA',
+    );
+    const letters = brand && getComputedStyle(brand);
+    return {
+      badge: box(splash.querySelector('img')),
+      brand: box(brand),
+      lettering: letters && [
+        letters.color,
+        letters.fontSize,
+        letters.fontWeight,
+        letters.letterSpacing,
+      ],
+      ring: box(splash.querySelector('[role="progressbar"]')),
+      ringName: splash.querySelector('[role="progressbar"]')?.getAttribute('aria-label'),
+    };
+  });
+}
+
+test("the page draws the app's splash itself until the app's first frame, part for part", async ({
+  server,
+  page,
+  openApp,
+}) => {
+  // Without the app's code, the page's own splash stays.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await openApp();
+  await page.locator('#page-splash').waitFor({ state: 'visible' });
+  const pageSplash = await splashParts(page);
+  const pageBackground = await page
+    .locator('#page-splash')
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  await page.unroute('**/_expo/static/js/**');
+
+  // With "config" held back the app's first frame is its own splash.
+  await server.addFaults({ path: '/api/app/v1/config', hang: true });
+  await page.reload();
+  await page.locator('[data-testid="splash-screen"]:not(#page-splash)').waitFor();
+  expect(await splashParts(page)).toEqual(pageSplash);
+  expect(pageSplash?.ringName).toBe('Memuat');
+  const appBackground = await page.locator('img[src*="/bg."]').getAttribute('src');
+  expect(pageBackground).toContain(appBackground);
+});
+
+test("a start whose first screen is known at once goes from the page's splash straight to it", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = states;
+    const record = () => {
+      const has = (selector: string) => document.querySelector(selector) !== null;
+      const state = has('#page-splash')
+        ? 'page splash'
+        : has('[data-testid="splash-screen"]')
+          ? 'app splash'
+          : has('[data-testid="login-screen"]')
+            ? 'login'
+            : 'none';
+      if (states[states.length - 1] !== state) states.push(state);
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true });
+  });
+  await openApp();
+  await waitForLoginScreen(page);
+  const states = await page.evaluate(
+    () => (window as unknown as { __screens: string[] }).__screens,
+  );
+  expect(states.slice(states.indexOf('page splash'))).toEqual(['page splash', 'login']);
 });
 
 test.describe('a required update', () => {

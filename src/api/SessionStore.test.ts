@@ -154,6 +154,20 @@ describe('load', () => {
     expect(store.profile).toBeNull();
   });
 
+  it('runs once: a second call gets the load under way, and whenReady resolves at ready', async () => {
+    const { transport, open } = storeWith({ token: 't1' }, (path) =>
+      path === 'me' ? { pending: true } : { status: 200, json: {} },
+    );
+    const store = await open();
+    const ready = store.whenReady();
+    const first = store.load();
+    expect(store.load()).toBe(first);
+    await ready;
+    expect(store.ready).toBe(true);
+    await expect(store.whenReady()).resolves.toBeUndefined();
+    expect(transport.requests.map((r) => r.url.split('/v1/')[1])).toEqual(['config', 'me']);
+  });
+
   it('is ready even when "config" never answers in time', async () => {
     const { open } = storeWith({}, () => ({ timeout: true }));
     const store = await open();

@@ -104,8 +104,32 @@ export class SessionStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Start-up: configuration, cached profile, ready, then a fresh profile when signed in. */
-  async load(): Promise<void> {
+  private loading: Promise<void> | undefined;
+  private readiness: Promise<void> | undefined;
+
+  /**
+   * Start-up: configuration, cached profile, ready, then a fresh profile when signed in. Runs
+   * once per store: a second call gets the load under way.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.runLoad();
+    return this.loading;
+  }
+
+  /** Resolves once the store is ready (the start-up load has passed the cached profile). */
+  whenReady(): Promise<void> {
+    this.readiness ??= new Promise((resolve) => {
+      if (this.readyValue) return resolve();
+      const stop = this.subscribe(() => {
+        if (!this.readyValue) return;
+        stop();
+        resolve();
+      });
+    });
+    return this.readiness;
+  }
+
+  private async runLoad(): Promise<void> {
     try {
       await this.fetchConfig();
       await this.restoreCachedProfile();

@@ -10,6 +10,7 @@ import { createPushService, noPush, type PushService } from '@/features/notifica
 import {
   AppBootstrap,
   openSessionStore,
+  prepareFirstScreen,
   resetPushFlagForTests,
   type BootstrapServices,
 } from './AppBootstrap';
@@ -107,6 +108,46 @@ describe('AppBootstrap', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(services.openPreferenceStore).toHaveBeenCalledTimes(1);
     expect(endpoints(transport)).toEqual(signedInStartRequests);
+  });
+
+  it.each([
+    ['signed out', {}, 'login', ['config']],
+    ['signed in', { token: 't1' }, 'shell', signedInStartRequests],
+  ])(
+    '%s, a store made ready before the first frame draws its screen in that frame, and no step runs twice',
+    async (_, stored, gate, requests) => {
+      const { services, transport, push } = setup({ prefs: new FakePreferenceStore(stored) });
+      const opening = openSessionStore(services);
+      const opened = await prepareFirstScreen(services, opening);
+      render(
+        <AppBootstrap
+          services={services}
+          opening={opening}
+          opened={opened}
+          navigator={<GateProbe />}
+        />,
+      );
+      expect(screen.getByText(gate)).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      await waitFor(() => expect(endpoints(transport)).toEqual(requests));
+      expect(services.openPreferenceStore).toHaveBeenCalledTimes(1);
+      expect(push.initialisePush).toHaveBeenCalledTimes(1);
+      expect(push.registerPush).toHaveBeenCalledTimes(gate === 'shell' ? 1 : 0);
+    },
+  );
+
+  it('a bootstrap that begins while the early steps still wait for push starts push once', async () => {
+    let pushStarted: () => void = () => undefined;
+    const { services, push } = setup({
+      push: { initialisePush: jest.fn(() => new Promise<void>((done) => (pushStarted = done))) },
+    });
+    const opening = openSessionStore(services);
+    void prepareFirstScreen(services, opening);
+    render(<AppBootstrap services={services} opening={opening} navigator={<GateProbe />} />);
+    await waitFor(() => expect(push.initialisePush).toHaveBeenCalled());
+    await act(async () => pushStarted());
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(push.initialisePush).toHaveBeenCalledTimes(1);
   });
 
   it('an early opening that fails shows the failure screen, and the repair opens afresh', async () => {

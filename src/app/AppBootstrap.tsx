@@ -26,12 +26,26 @@ export interface BootstrapServices {
   push: PushService;
 }
 
-// Process-wide: a bootstrap started again by the repair does not initialise push twice.
-let pushInitialised = false;
+// Process-wide: a bootstrap started again by the repair does not initialise push twice, nor
+// does a bootstrap that finds it begun before the first frame. A failed start is tried again.
+let pushStart: Promise<boolean> | undefined;
 
 /** For tests that start several app instances in one process. */
 export function resetPushFlagForTests() {
-  pushInitialised = false;
+  pushStart = undefined;
+}
+
+/** Starts push once per process; true once it has started. */
+function initialisePushOnce(push: PushService): Promise<boolean> {
+  pushStart ??= push.initialisePush().then(
+    () => true,
+    (error: unknown) => {
+      writeLog(`Push tidak aktif: ${errorText(error)}`);
+      pushStart = undefined;
+      return false;
+    },
+  );
+  return pushStart;
 }
 
 type BootState = { store: SessionStore | null; error: string | null };
@@ -53,17 +67,41 @@ export async function openSessionStore(services: BootstrapServices): Promise<Ses
   return store;
 }
 
+/**
+ * The bootstrap's next steps, in its order, for a root whose first frame can wait for them
+ * (the browser page draws its own splash until then): push follows the session and starts,
+ * the store loads. Resolves once the first screen is known and can be drawn at once: the store
+ * ready and, with a session, the shell's code there. The bootstrap then finds these steps done
+ * or under way and does not repeat them.
+ */
+export async function prepareFirstScreen(
+  services: BootstrapServices,
+  opening: Promise<SessionStore>,
+): Promise<SessionStore> {
+  const store = await opening;
+  services.push.followSession(store);
+  await initialisePushOnce(services.push);
+  // What the load throws is the bootstrap's to report, when it awaits the same load.
+  store.load().catch(() => undefined);
+  await store.whenReady();
+  if (store.token) await preloadShell();
+  return store;
+}
+
 export function AppBootstrap({
   services,
   opening,
+  opened,
   navigator = <AppRoot />,
 }: {
   services: BootstrapServices;
   /** `openSessionStore` already begun for this start; a repair opens afresh. */
   opening?: Promise<SessionStore>;
+  /** The store of `opening`, when `prepareFirstScreen` had it ready before the first frame. */
+  opened?: SessionStore;
   navigator?: React.ReactNode;
 }) {
-  const [state, setState] = useState<BootState>({ store: null, error: null });
+  const [state, setState] = useState<BootState>({ store: opened ?? null, error: null });
   const mounted = useMounted();
   const firstOpening = useRef(opening);
 
@@ -82,23 +120,17 @@ export function AppBootstrap({
     // The shell's code loads after the first commit: on Android importing it evaluates its
     // modules, which would hold back the first frame.
     if (store.token) preloadShell().catch(() => undefined);
-    setState({ store, error: null });
+    // A store drawn in the first frame is the state already: nothing to draw again.
+    setState((current) => (current.store === store ? current : { store, error: null }));
 
-    if (!pushInitialised) {
-      try {
-        await services.push.initialisePush();
-        pushInitialised = true;
-      } catch (error) {
-        writeLog(`Push tidak aktif: ${errorText(error)}`);
-      }
-    }
+    const pushStarted = await initialisePushOnce(services.push);
     try {
       await store.load();
     } catch (error) {
       // load marks the store ready itself; what it throws is only logged.
       reportUncaught(error);
     }
-    if (pushInitialised && store.token) await registerPushLogged(services.push, store);
+    if (pushStarted && store.token) await registerPushLogged(services.push, store);
   }, [services, mounted]);
 
   const repair = useCallback(async () => {

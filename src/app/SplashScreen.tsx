@@ -2,16 +2,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LogoBadge } from '@/ui/LogoBadge';
 import { palette } from '@/ui/theme/palette';
-import { fontSize } from '@/ui/theme/tokens';
+import { splashLook } from './splashLook';
 
 export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">
-      <LogoBadge size={104} />
-      <Text style={styles.brand}>KORVA</Text>
+      <LogoBadge size={splashLook.badgeSize} />
+      <Text style={styles.brand}>{splashLook.brand}</Text>
       <ActivityIndicator
-        aria-label="Memuat"
-        size={24}
+        aria-label={splashLook.ringLabel}
+        size={splashLook.ringSize}
         color={palette.lightBlue}
         style={styles.ring}
       />
@@ -22,11 +22,11 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: {
-    marginTop: 22,
+    marginTop: splashLook.brandGap,
     color: palette.text,
-    fontSize: fontSize.amount,
-    fontWeight: '900',
-    letterSpacing: 8,
+    fontSize: splashLook.brandSize,
+    fontWeight: splashLook.brandWeight,
+    letterSpacing: splashLook.brandSpacing,
   },
-  ring: { marginTop: 28 },
+  ring: { marginTop: splashLook.ringGap },
 });

@@ -1,4 +1,4 @@
-import { settledWithin } from './settledWithin';
+import { resolvedWithin, settledWithin } from './settledWithin';
 
 describe('settledWithin', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -24,6 +24,22 @@ describe('settledWithin', () => {
     await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(resolvedAt - 10);
     expect(resolved).toBe(resolvedAt);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('resolvedWithin', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<string>, string | undefined]>([
+    ['an answer in time', () => Promise.resolve('ready'), 'ready'],
+    ['a failure', () => Promise.reject(new Error('offline')), undefined],
+    ['no answer in time', () => new Promise<string>(() => undefined), undefined],
+  ])('after %s, resolves with what it has and leaves no timer', async (_, promise, expected) => {
+    const result = resolvedWithin(promise(), 300);
+    await jest.advanceTimersByTimeAsync(300);
+    await expect(result).resolves.toBe(expected);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,24 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { withAlpha } from './theme/alpha';
+import { backgroundImageAspect, backgroundOverlay } from './appBackgroundLook';
 import { palette } from './theme/palette';
 
 const background = require('../../assets/bg.webp');
-const imageAspect = 1080 / 1920;
-const overlay = [
-  withAlpha(palette.navyBase, 0),
-  withAlpha(palette.navyBase, 0),
-  withAlpha(palette.navyBase, 0.82),
-  withAlpha(palette.navyBase, 0.9),
-  withAlpha(palette.navyBase, 0.55),
-] as const;
 
 /** The navy picture behind every page: scaled to cover, anchored at the top. */
 export function AppBackground() {
   const { width, height } = useWindowDimensions();
-  const imageHeight = Math.max(height, width / imageAspect);
-  const imageWidth = imageHeight * imageAspect;
+  const imageHeight = Math.max(height, width / backgroundImageAspect);
+  const imageWidth = imageHeight * backgroundImageAspect;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.base]}>
       <Image
@@ -33,8 +25,8 @@ export function AppBackground() {
         }}
       />
       <LinearGradient
-        colors={overlay}
-        locations={[0, 0.2, 0.31, 0.82, 1]}
+        colors={backgroundOverlay.colors}
+        locations={backgroundOverlay.locations}
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -1,10 +1,11 @@
 import { Image, View } from 'react-native';
+import { logoBadgeLook } from '@/ui/logoBadgeLook';
 import { palette } from '@/ui/theme/palette';
 
 const icon = require('../../assets/logo_icon.png');
 
 export function LogoBadge({ size }: { size: number }) {
-  const radius = size * 0.26;
+  const { radius, shadowOpacity, shadowBlur, shadowY } = logoBadgeLook(size);
   return (
     <View
       style={{
@@ -12,9 +13,9 @@ export function LogoBadge({ size }: { size: number }) {
         height: size,
         borderRadius: radius,
         shadowColor: palette.shadow,
-        shadowOpacity: 0.5,
-        shadowRadius: size * 0.16,
-        shadowOffset: { width: 0, height: size * 0.06 },
+        shadowOpacity,
+        shadowRadius: shadowBlur,
+        shadowOffset: { width: 0, height: shadowY },
         elevation: 10,
       }}
     >
