@@ -17,6 +17,10 @@ const sources = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  'patches',
+  // The steps after the export that rewrite what it wrote.
+  'scripts/hint-signed-in-code.mjs',
+  'scripts/draw-page-splash.ts',
 ];
 
 /** The newest modification time under a path, tests and snapshots included (harmless). */
