@@ -1,5 +1,5 @@
 import type { Clock } from './clock';
-import type { Customer, InboxEntry, Invoice } from './customer';
+import type { Customer } from './customer';
 import type { FaultList } from '../core/faults';
 import type { PushStreams } from '../core/pushStreams';
 import type { LineWorld } from './line';
