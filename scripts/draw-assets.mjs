@@ -611,6 +611,17 @@ async function main() {
     });
     await writeFile(path.join(ASSETS, 'logo_icon.png'), decode(icon));
 
+    // The badge on screen is at most 104 dp: three times that is enough, and a fraction of the
+    // launcher icon's bytes, for a picture every start shows first.
+    const badge = await page.evaluate(rasterise, {
+      svg: iconSvg(),
+      width: 312,
+      height: 312,
+      type: 'image/webp',
+      quality: 0.9,
+    });
+    await writeFile(path.join(ASSETS, 'logo_badge.webp'), decode(badge));
+
     // The wordmark is drawn at 4x, trimmed to its ink and scaled to 200 px high.
     const word = wordmarkSvg();
     const wordLarge = await page.evaluate(rasterise, {

@@ -55,7 +55,7 @@ const ring = ['opacity:0.2', 'stroke-dasharray:80;stroke-dashoffset:60']
   .join('');
 const splash =
   `<div ${marker} data-testid="splash-screen">` +
-  `<img src="${assetUrl('logo_icon', 'png')}" alt="">` +
+  `<img src="${assetUrl('logo_badge', 'webp')}" alt="">` +
   `<p>${splashLook.brand}</p>` +
   `<div role="progressbar" aria-label="${splashLook.ringLabel}" aria-valuemin="0" aria-valuemax="1"><svg viewBox="0 0 32 32">${ring}</svg></div>` +
   `</div>`;
@@ -63,9 +63,18 @@ const splash =
 const indexFile = path.join(dist, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 if (html.includes(marker)) process.exit(0);
+
+// The splash's pictures come before the app's script in the page: asked for first, they would
+// hold the script back. The script is asked for at the top of the page instead.
+const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html);
+if (!script) fail(`${indexFile} loads no first script`);
+const scriptFirst = `<link rel="preload" as="script" href="${script[1]}">`;
 const root = '<div id="root"></div>';
 if (!html.includes(root) || !html.includes('</head>')) fail(`${indexFile} has no empty root`);
 writeFileSync(
   indexFile,
-  html.replace('</head>', `${style}</head>`).replace(root, `<div id="root">${splash}</div>`),
+  html
+    .replace('<head>', `<head>${scriptFirst}`)
+    .replace('</head>', `${style}</head>`)
+    .replace(root, `<div id="root">${splash}</div>`),
 );

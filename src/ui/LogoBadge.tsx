@@ -2,7 +2,7 @@ import { Image, View } from 'react-native';
 import { logoBadgeLook } from '@/ui/logoBadgeLook';
 import { palette } from '@/ui/theme/palette';
 
-const icon = require('../../assets/logo_icon.png');
+const icon = require('../../assets/logo_badge.webp');
 
 export function LogoBadge({ size }: { size: number }) {
   const { radius, shadowOpacity, shadowBlur, shadowY } = logoBadgeLook(size);
