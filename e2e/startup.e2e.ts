@@ -44,6 +44,27 @@ function splashParts(page: Page) {
   });
 }
 
+/**
+ * From the page's start on, sorts every DOM change into the screen it shows: the name of the
+ * first of `screens` whose selector matches, or "none". `screensSeen` lists them in order.
+ */
+async function recordScreens(page: Page, screens: [name: string, selector: string][]) {
+  await page.addInitScript((list) => {
+    const states: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = states;
+    const record = () => {
+      const shown = list.find(([, selector]) => document.querySelector(selector) !== null);
+      const state = shown ? shown[0] : 'none';
+      if (states[states.length - 1] !== state) states.push(state);
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true });
+  }, screens);
+}
+
+function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+}
+
 test("the page draws the app's splash itself until the app's first frame, part for part", async ({
   server,
   page,
@@ -73,27 +94,14 @@ test("a start whose first screen is known at once goes from the page's splash st
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    const states: string[] = [];
-    (window as unknown as { __screens: string[] }).__screens = states;
-    const record = () => {
-      const has = (selector: string) => document.querySelector(selector) !== null;
-      const state = has('#page-splash')
-        ? 'page splash'
-        : has('[data-testid="splash-screen"]')
-          ? 'app splash'
-          : has('[data-testid="login-screen"]')
-            ? 'login'
-            : 'none';
-      if (states[states.length - 1] !== state) states.push(state);
-    };
-    new MutationObserver(record).observe(document, { subtree: true, childList: true });
-  });
+  await recordScreens(page, [
+    ['page splash', '#page-splash'],
+    ['app splash', '[data-testid="splash-screen"]'],
+    ['login', '[data-testid="login-screen"]'],
+  ]);
   await openApp();
   await waitForLoginScreen(page);
-  const states = await page.evaluate(
-    () => (window as unknown as { __screens: string[] }).__screens,
-  );
+  const states = await screensSeen(page);
   expect(states.slice(states.indexOf('page splash'))).toEqual(['page splash', 'login']);
 });
 
@@ -176,23 +184,15 @@ test('a signed-in start goes from the splash to the shell without a blank frame'
   openApp,
 }) => {
   // Every DOM change is sorted into what the page shows: the splash, the shell, or neither.
-  await page.addInitScript(() => {
-    const states: string[] = [];
-    (window as unknown as { __screens: string[] }).__screens = states;
-    const record = () => {
-      const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
-      const state = has('navigation-shell') ? 'shell' : has('splash-screen') ? 'splash' : 'none';
-      if (states[states.length - 1] !== state) states.push(state);
-    };
-    new MutationObserver(record).observe(document, { subtree: true, childList: true });
-  });
+  await recordScreens(page, [
+    ['shell', '[data-testid="navigation-shell"]'],
+    ['splash', '[data-testid="splash-screen"]'],
+  ]);
   await storeSession(page, server, await signInThroughApi(server, 'demo'));
   await openApp();
   await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
-  const states = await page.evaluate(
-    () => (window as unknown as { __screens: string[] }).__screens,
-  );
-  // Before the app's first frame the page is empty; from the splash on, something is always shown.
+  const states = await screensSeen(page);
+  // Before the page's first paint nothing is shown; from the splash on, something always is.
   const fromSplash = states.slice(states.indexOf('splash'));
   expect(fromSplash).toEqual(['splash', 'shell']);
 });
