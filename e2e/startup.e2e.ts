@@ -226,18 +226,28 @@ test('a signed-in start fetches the shell while the page parses, the other scree
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
       .map((entry) => ({
-        name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+        // A script served in pieces is named once per piece, without its hash or number.
+        name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(
+          /-[0-9a-f]+(-\d+)?\.js$/,
+          '',
+        ),
         url: entry.name,
         start: entry.startTime,
       })),
   }));
   const before = scripts.filter((script) => script.start < shellAt).map((script) => script.name);
-  expect(before.sort()).toEqual(['deferredScreens', 'index']);
+  expect([...new Set(before)].sort()).toEqual(['deferredScreens', 'index']);
   // index.html asks for the shell's code itself when a session is stored.
-  const shellCode = scripts.find((script) => script.name === 'deferredScreens');
-  expect(shellCode?.start).toBeLessThan(parsedAt);
+  const shellCode = scripts.filter((script) => script.name === 'deferredScreens');
+  expect(shellCode).toHaveLength(1);
+  expect(shellCode[0].start).toBeLessThan(parsedAt);
   expect(scripts.map((script) => script.name)).toContain('laterScreens');
-  // The shell's code is compiled whole while it waits: the hint counts only on its first line.
-  const shellScript = await (await page.request.get(shellCode?.url ?? '')).text();
-  expect(shellScript.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  // The shell's code, and the first script in pieces, are each compiled whole while they wait:
+  // the hint counts only on a script's first line.
+  const firstScript = scripts.filter((script) => script.name === 'index');
+  expect(firstScript.length).toBeGreaterThan(1);
+  for (const piece of [...firstScript, ...shellCode]) {
+    const code = await (await page.request.get(piece.url)).text();
+    expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  }
 });

@@ -64,11 +64,15 @@ const indexFile = path.join(dist, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 if (html.includes(marker)) process.exit(0);
 
-// The splash's pictures come before the app's script in the page: asked for first, they would
-// hold the script back. The script is asked for at the top of the page instead.
-const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html);
-if (!script) fail(`${indexFile} loads no first script`);
-const scriptFirst = `<link rel="preload" as="script" href="${script[1]}">`;
+// The splash's pictures come before the app's scripts in the page: asked for first, they would
+// hold the scripts back. The first script (or its pieces) is asked for at the top instead.
+const scripts = [
+  ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f-]+\.js)"/g),
+];
+if (scripts.length === 0) fail(`${indexFile} loads no first script`);
+const scriptFirst = scripts
+  .map((script) => `<link rel="preload" as="script" href="${script[1]}">`)
+  .join('');
 const root = '<div id="root"></div>';
 if (!html.includes(root) || !html.includes('</head>')) fail(`${indexFile} has no empty root`);
 writeFileSync(

@@ -20,6 +20,8 @@ const sources = [
   'patches',
   // The steps after the export that rewrite what it wrote.
   'scripts/hint-signed-in-code.mjs',
+  'scripts/split-first-script.ts',
+  'scripts/scriptPieces.ts',
   'scripts/draw-page-splash.ts',
 ];
 

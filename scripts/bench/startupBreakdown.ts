@@ -18,28 +18,44 @@ interface Span {
 
 const API_PREFIX = '/api/app/v1/';
 
-/** A fetch's name in the breakdown: the API endpoint, or the script's file without its hash. */
+/**
+ * A fetch's name in the breakdown: the API endpoint, or the script's file without its hash (and
+ * without its piece number: a script served in pieces is one line).
+ */
 function spanLabel(url: string): string | null {
   const { pathname } = new URL(url);
   if (pathname.startsWith(API_PREFIX)) return `"${pathname.slice(API_PREFIX.length)}"`;
-  const script = /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(pathname);
+  const script = /\/([A-Za-z_]+)-[0-9a-f]+(?:-\d+)?\.js$/.exec(pathname);
   return script ? `script ${script[1]}` : null;
 }
 
-/** The medians over the runs of every fetch seen in each run (the first of a kind per run). */
+/** One load's fetch of each kind: the first of an endpoint, all pieces of a script. */
+function spansOf(load: StartupLoad): Map<string, Span> {
+  const spans = new Map<string, Span>();
+  for (const fetch of load.fetches) {
+    const label = spanLabel(fetch.url);
+    if (label === null || fetch.start > load.shownAt) continue;
+    const seen = spans.get(label);
+    const ran = Number.isFinite(fetch.ran) ? fetch.ran : undefined;
+    if (!seen) spans.set(label, { label, start: fetch.start, end: fetch.end, ran });
+    else if (label.startsWith('script ')) {
+      seen.end = Math.max(seen.end, fetch.end);
+      seen.ran = ran === undefined || seen.ran === undefined ? undefined : Math.max(seen.ran, ran);
+    }
+  }
+  return spans;
+}
+
+/** The medians over the runs of every fetch seen in each run. */
 function medianSpans(loads: StartupLoad[]): Span[] {
   const byLabel = new Map<string, { start: number[]; end: number[]; ran: number[] }>();
   for (const load of loads) {
-    const seen = new Set<string>();
-    for (const fetch of load.fetches) {
-      const label = spanLabel(fetch.url);
-      if (label === null || seen.has(label) || fetch.start > load.shownAt) continue;
-      seen.add(label);
-      const entry = byLabel.get(label) ?? { start: [], end: [], ran: [] };
-      byLabel.set(label, entry);
-      entry.start.push(fetch.start);
-      entry.end.push(fetch.end);
-      if (Number.isFinite(fetch.ran)) entry.ran.push(fetch.ran);
+    for (const span of spansOf(load).values()) {
+      const entry = byLabel.get(span.label) ?? { start: [], end: [], ran: [] };
+      byLabel.set(span.label, entry);
+      entry.start.push(span.start);
+      entry.end.push(span.end);
+      if (span.ran !== undefined) entry.ran.push(span.ran);
     }
   }
   return [...byLabel]
