@@ -1,8 +1,8 @@
 /**
  * Chromium compiles every script on a background thread of its own while it downloads, but one
  * script gets one thread, and functions first called later compile on the main thread. A large
- * script that almost wholly runs at once starts sooner as pieces that each ask to be compiled
- * whole: the pieces compile side by side.
+ * script that runs at once starts sooner as pieces that each ask to be compiled whole: the pieces
+ * compile side by side.
  */
 
 /** Chromium's hint, honoured on a script's first line only: compile every function now. */
