@@ -19,7 +19,7 @@ const sources = [
   'package-lock.json',
   'patches',
   // The steps after the export that rewrite what it wrote.
-  'scripts/hint-signed-in-code.mjs',
+  'scripts/hint-signed-in-code.ts',
   'scripts/split-first-script.ts',
   'scripts/scriptPieces.ts',
   'scripts/draw-page-splash.ts',

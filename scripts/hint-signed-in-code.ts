@@ -4,9 +4,11 @@
 // - the chunk asks the browser to compile all of its functions at once, on a background thread
 //   while it waits, instead of one by one on the main thread as the shell's first frame calls
 //   them: nearly every function of it runs for that frame.
-// Usage: node scripts/hint-signed-in-code.mjs <dist dir>
+// Usage: tsx scripts/hint-signed-in-code.ts <dist dir>
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { withCompileHint } from './scriptPieces';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const scriptDir = '_expo/static/js/web';
@@ -14,7 +16,7 @@ const scriptDir = '_expo/static/js/web';
 const tokenKey = 'korva.token';
 const marker = 'data-signed-in-hint';
 
-function fail(message) {
+function fail(message: string): never {
   console.error(message);
   process.exit(1);
 }
@@ -27,12 +29,11 @@ if (chunks.length !== 1) {
 }
 const href = `/${scriptDir}/${chunks[0]}`;
 
-// The comment only counts on the script's first line.
-const compileHint = '//# allFunctionsCalledOnLoad\n';
 const chunkFile = path.join(dist, scriptDir, chunks[0]);
 const chunk = readFileSync(chunkFile, 'utf8');
-if (!chunk.startsWith(compileHint)) {
-  writeFileSync(chunkFile, compileHint + chunk);
+const hinted = withCompileHint(chunk);
+if (hinted !== chunk) {
+  writeFileSync(chunkFile, hinted);
   // A source map of the chunk moves down one line with it.
   const mapFile = `${chunkFile}.map`;
   if (existsSync(mapFile)) {
