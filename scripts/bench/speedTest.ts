@@ -277,7 +277,12 @@ async function printPing(builds: OpenBuild[]) {
     );
     await server.setSpeedLine({ pingMs: 40 });
     const delayed = await appPing(page);
-    line(`${label}: 40 ms delay, app`, `${delayed} ms → off by ${(delayed - 40).toFixed(0)} ms`);
+    // The plain fetch shows what the server's timer and the loopback add to the delay themselves.
+    const plainDelayed = await pagePing(page);
+    line(
+      `${label}: 40 ms delay, app / plain fetch`,
+      `${delayed} ms / ${plainDelayed.toFixed(1)} ms → off by ${(delayed - 40).toFixed(0)} ms`,
+    );
     await server.setSpeedLine({});
   });
 }
