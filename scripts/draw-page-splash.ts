@@ -10,14 +10,10 @@ import { backgroundOverlay } from '../src/ui/appBackgroundLook';
 import { logoBadgeLook } from '../src/ui/logoBadgeLook';
 import { withAlpha } from '../src/ui/theme/alpha';
 import { palette } from '../src/ui/theme/palette';
+import { exportDir, fail, SCRIPT_DIR } from './exportStep';
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
+const dist = exportDir();
 const marker = 'id="page-splash"';
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
 
 /** The URL the export gave an asset of the app, e.g. "/assets/assets/bg.<hash>.webp". */
 function assetUrl(name: string, extension: string): string {
@@ -67,7 +63,7 @@ if (html.includes(marker)) process.exit(0);
 // The splash's pictures come before the app's scripts in the page: asked for first, they would
 // hold the scripts back. The first script (or its pieces) is asked for at the top instead.
 const scripts = [
-  ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f-]+\.js)"/g),
+  ...html.matchAll(new RegExp(`<script src="(/${SCRIPT_DIR}/index-[0-9a-f-]+\\.js)"`, 'g')),
 ];
 if (scripts.length === 0) fail(`${indexFile} loads no first script`);
 const scriptFirst = scripts

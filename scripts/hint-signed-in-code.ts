@@ -8,18 +8,13 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportDir, fail, SCRIPT_DIR as scriptDir } from './exportStep';
 import { withCompileHint } from './scriptPieces';
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
-const scriptDir = '_expo/static/js/web';
+const dist = exportDir();
 // Kept in step with the web preference store's key prefix and the session token's key.
 const tokenKey = 'korva.token';
 const marker = 'data-signed-in-hint';
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
 
 const chunks = readdirSync(path.join(dist, scriptDir)).filter((name) =>
   /^deferredScreens-[0-9a-f]+\.js$/.test(name),

@@ -5,17 +5,12 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { exportDir, fail, SCRIPT_DIR as scriptDir } from './exportStep';
 import { cutBundle, pieceName, withCompileHint } from './scriptPieces';
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
-const scriptDir = '_expo/static/js/web';
+const dist = exportDir();
 /** Measured on the bench's start-up: more pieces gained nothing further. */
 const PIECES = 5;
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
 
 const scripts = readdirSync(path.join(dist, scriptDir));
 // Already split: nothing to do.

@@ -22,6 +22,7 @@ const sources = [
   'scripts/hint-signed-in-code.ts',
   'scripts/split-first-script.ts',
   'scripts/scriptPieces.ts',
+  'scripts/exportStep.ts',
   'scripts/draw-page-splash.ts',
 ];
 
