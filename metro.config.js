@@ -15,12 +15,23 @@ const standInFor = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The browser's animation library lists its animated list components beside its views, so the
+// first code that animates anything would also load the whole virtualised list. The app animates
+// no list: in the browser build those two are a stand-in, and plain lists load where they are drawn.
+const animatedListStandIn = path.resolve(__dirname, 'src/ui/animatedListStandIn.tsx');
+const animatedLists = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standInFor.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && animatedLists.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: animatedListStandIn };
+  }
+  return resolved;
 };
 
 // On Android a module is evaluated when its first export is used, not when the bundle starts:
