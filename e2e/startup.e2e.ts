@@ -242,12 +242,17 @@ test('a signed-in start fetches the shell while the page parses, the other scree
   expect(shellCode).toHaveLength(1);
   expect(shellCode[0].start).toBeLessThan(parsedAt);
   expect(scripts.map((script) => script.name)).toContain('laterScreens');
-  // The shell's code, and the first script in pieces, are each compiled whole while they wait:
-  // the hint counts only on a script's first line.
-  const firstScript = scripts.filter((script) => script.name === 'index');
-  expect(firstScript.length).toBeGreaterThan(1);
+  // The shell's code, and the first script's pieces after the one with its largest module, are
+  // each compiled whole while they wait: the hint counts only on a script's first line.
+  const firstLine = async (url: string) =>
+    (await (await page.request.get(url)).text()).split('\n')[0];
+  const pieces = scripts.filter((script) => script.name === 'index');
+  const lead = pieces.find((script) => script.url.endsWith('-0.js'));
+  const firstScript = pieces.filter((script) => script !== lead);
+  expect(lead).toBeDefined();
+  expect(firstScript.length).toBeGreaterThan(0);
+  expect(await firstLine(lead!.url)).not.toBe('//# allFunctionsCalledOnLoad');
   for (const piece of [...firstScript, ...shellCode]) {
-    const code = await (await page.request.get(piece.url)).text();
-    expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine(piece.url)).toBe('//# allFunctionsCalledOnLoad');
   }
 });

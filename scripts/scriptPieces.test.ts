@@ -1,9 +1,15 @@
 import vm from 'node:vm';
 
-import { COMPILE_HINT, cutBundle, pieceName, withCompileHint } from './scriptPieces';
+import {
+  COMPILE_HINT,
+  cutBundle,
+  firstScriptPieces,
+  pieceName,
+  withCompileHint,
+} from './scriptPieces';
 
-// The shape of a Metro web bundle: the runtime's prelude, one module definition per line (a
-// licence comment may sit on lines of its own before one), and the entry's start at the end.
+// The shape of a Metro web bundle: the runtime's prelude, module definitions that each begin a
+// line (a licence comment may sit on lines of its own before one), and the entry's start at the end.
 const module = (id: number, body: string) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},[${id + 1}],"m${id}");`;
 const bundle = [
@@ -13,7 +19,8 @@ const bundle = [
   '/**',
   ' * @license one that is long enough to count in the size of its piece',
   ' */',
-  module(1, `globalThis.trail+="1";var big="${'x'.repeat(400)}";`),
+  // A large module's body may begin on a line of its own.
+  module(1, `\nglobalThis.trail+="1";var big="${'x'.repeat(400)}";\n`),
   module(2, 'globalThis.trail+="2";'),
   module(3, 'globalThis.trail+="3";'),
   module(4, 'globalThis.trail+="4";'),
@@ -43,6 +50,22 @@ describe('cutBundle', () => {
     expect(pieces.filter((piece) => piece.includes('x'.repeat(400)))).toHaveLength(1);
     expect(pieces[0]).toContain('__BUNDLE_START_TIME__');
     expect(pieces[2]).toMatch(/__r\(4\);$/);
+  });
+});
+
+describe('firstScriptPieces', () => {
+  it('serves everything through the largest module unhinted and hints the rest', () => {
+    const pieces = firstScriptPieces(bundle, 2);
+    expect(pieces.map((piece) => piece.code).join('\n')).toBe(bundle);
+    expect(pieces[0].hinted).toBe(false);
+    expect(pieces[0].code).toMatch(/"m1"\);$/);
+    expect(pieces.slice(1).map((piece) => piece.hinted)).toEqual([true, true]);
+    const served = pieces.map((piece) => (piece.hinted ? withCompileHint(piece.code) : piece.code));
+    expect(run(served)).toBe('01234');
+  });
+
+  it('is one unhinted piece when the script defines no module', () => {
+    expect(firstScriptPieces('var a=1;', 4)).toEqual([{ code: 'var a=1;', hinted: false }]);
   });
 });
 

@@ -33,6 +33,36 @@ export function cutBundle(code: string, count: number): string[] {
   return pieces.map((piece) => piece.join('\n'));
 }
 
+/** A piece of the first script and whether it is served with the compile hint. */
+export interface ServedPiece {
+  code: string;
+  hinted: boolean;
+}
+
+/**
+ * The first script as served: everything through its largest module as a first piece without
+ * the hint, the rest cut into `count` hinted pieces. Compiled whole, the largest module (the DOM
+ * renderer) keeps one thread busy longer than all the rest take side by side, and the pieces run
+ * only in order; compiled as it is called, it costs the main thread only the part a start runs.
+ */
+export function firstScriptPieces(code: string, count: number): ServedPiece[] {
+  const lines = code.split('\n');
+  // A module runs from its definition's line to the next one (its body may span lines).
+  const starts = lines.flatMap((line, i) => (line.startsWith(MODULE_START) ? [i] : []));
+  if (starts.length === 0) return [{ code, hinted: false }];
+  const offsets: number[] = [];
+  lines.reduce((offset, line, i) => ((offsets[i] = offset), offset + line.length + 1), 0);
+  offsets.push(code.length + 1);
+  const sizeOf = (k: number) => offsets[starts[k + 1] ?? lines.length] - offsets[starts[k]];
+  let largest = 0;
+  for (let k = 1; k < starts.length; k++) if (sizeOf(k) > sizeOf(largest)) largest = k;
+  const end = starts[largest + 1] ?? lines.length;
+  const lead = { code: lines.slice(0, end).join('\n'), hinted: false };
+  if (end === lines.length) return [lead];
+  const rest = cutBundle(lines.slice(end).join('\n'), count);
+  return [lead, ...rest.map((piece) => ({ code: piece, hinted: true }))];
+}
+
 /** A piece as served: the compile hint on its first line, once. */
 export function withCompileHint(code: string): string {
   return code.startsWith(`${COMPILE_HINT}\n`) ? code : `${COMPILE_HINT}\n${code}`;
