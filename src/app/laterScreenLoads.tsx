@@ -24,6 +24,11 @@ export const TrafficTab = laterScreen((m) => m.TrafficTab);
 export const PaymentHistoryTab = laterScreen((m) => m.PaymentHistoryTab);
 export const AccountTab = laterScreen((m) => m.AccountTab);
 
+// Drawn only once opened or shown, which none of them is in the shell's first frame.
+export const AssistantPanel = laterScreen((m) => m.AssistantPanel);
+export const DialogLayer = laterScreen((m) => m.DialogLayer);
+export const MessageBarView = laterScreen((m) => m.MessageBarView);
+
 /** The assistant's complaint sheet, whose code loads with the later screens. */
 export async function openComplaintSheet(description: string): Promise<string | null> {
   return (await loadLaterScreens()).openComplaintSheet(description);

@@ -1,5 +1,6 @@
 /**
- * The screens a signed-in start does not draw first: the other tabs and the pushed screens. The
+ * What a signed-in start does not draw first: the other tabs, the pushed screens, the layers
+ * that draw dialogs and the message bar, and the assistant's panel. The
  * signed-in code loads this module through one dynamic import once the home tab has been drawn,
  * so the web build keeps it in a chunk of its own that loads after that chunk.
  */
@@ -7,9 +8,11 @@ import { createTransferHttp } from '@/platform/http/transfers';
 import { provideOutsideHttp } from '@/platform/PlatformServices';
 
 export { AccountTab } from '@/features/account/shell';
+export { DialogLayer } from '@/ui/DialogLayer';
+export { MessageBarView } from '@/ui/MessageBarView';
 export { BillsTab, PaymentHistoryTab, PaymentScreen } from '@/features/billing';
 export { NotificationInboxScreen } from '@/features/notifications/inbox';
-export { ComplaintScreen, openComplaintSheet } from '@/features/support';
+export { AssistantPanel, ComplaintScreen, openComplaintSheet } from '@/features/support';
 export { TrafficTab, WifiScreen } from '@/features/tools';
 
 // The speed test's transfers come with the code that draws it (in the browser they run partly

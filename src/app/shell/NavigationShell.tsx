@@ -23,7 +23,7 @@ import { ShellHeader } from './ShellHeader';
 import { HOME_TAB, shellTabs, type TabIndex } from './shellTabs';
 import { TabTitleRow } from './TabTitleRow';
 import { useJoinedPages } from './useJoinedPages';
-import { openComplaintSheet } from '../laterScreenLoads';
+import { AssistantPanel, openComplaintSheet } from '../laterScreenLoads';
 import { useShownOnTop } from './useShownOnTop';
 import type { ReloadHandle } from '@/navigation/tabPages';
 
@@ -148,7 +148,11 @@ export function NavigationShell({ pages = shellPages }: { pages?: ShellPages } =
         ))}
       </View>
       <BottomTabBar current={current} onSelect={selectTab} />
-      <AssistantOverlay conversation={assistant} openComplaintSheet={openComplaintSheet} />
+      <AssistantOverlay
+        conversation={assistant}
+        openComplaintSheet={openComplaintSheet}
+        Panel={AssistantPanel}
+      />
     </View>
   );
 }

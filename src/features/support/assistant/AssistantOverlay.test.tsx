@@ -7,10 +7,17 @@ import { renderWithApp } from '@/testing/renderWithApp';
 import { expectNoTimersLeft } from '@/testing/timers';
 import { openComplaintSheet } from '../complaints/ComplaintSheet';
 import { AssistantOverlay, useAssistantConversation } from './AssistantOverlay';
+import { AssistantPanel } from './AssistantPanel';
 
 function Shell() {
   const conversation = useAssistantConversation(useSessionStore().api);
-  return <AssistantOverlay conversation={conversation} openComplaintSheet={openComplaintSheet} />;
+  return (
+    <AssistantOverlay
+      conversation={conversation}
+      openComplaintSheet={openComplaintSheet}
+      Panel={AssistantPanel}
+    />
+  );
 }
 
 const isChat = (r: HttpRequest) => r.url.endsWith('/chat');

@@ -1,11 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/api/ApiClient';
 import { AssistantButton, GLOW_MARGIN } from './AssistantButton';
 import { AssistantConversation, type OpenComplaintSheet } from './AssistantConversation';
-import { AssistantPanel } from './AssistantPanel';
+import type { AssistantPanelProps } from './AssistantPanel';
 
 const TAB_BAR = 64;
 const RIGHT = 14;
@@ -19,16 +19,18 @@ export function useAssistantConversation(api: ApiClient): AssistantConversation 
 }
 
 /**
- * The assistant button at the bottom right and, while open, the panel above it.
- * `openComplaintSheet` is handed in, so that the complaint sheet's code need not load with the
- * button.
+ * The assistant button at the bottom right and, while open, the panel above it. `Panel` and
+ * `openComplaintSheet` are handed in, so that the code of the panel and of the complaint sheet
+ * need not load with the button.
  */
 export function AssistantOverlay({
   conversation,
   openComplaintSheet,
+  Panel,
 }: {
   conversation: AssistantConversation;
   openComplaintSheet: OpenComplaintSheet;
+  Panel: ComponentType<AssistantPanelProps>;
 }) {
   const { open } = useSyncExternalStore(
     conversation.subscribe,
@@ -38,9 +40,7 @@ export function AssistantOverlay({
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="assistant-overlay">
-      {open ? (
-        <AssistantPanel conversation={conversation} openComplaintSheet={openComplaintSheet} />
-      ) : null}
+      {open ? <Panel conversation={conversation} openComplaintSheet={openComplaintSheet} /> : null}
       <View
         pointerEvents="box-none"
         style={[styles.button, { bottom: insets.bottom + TAB_BAR + ABOVE_TAB_BAR - GLOW_MARGIN }]}

@@ -37,13 +37,12 @@ export function panelBottom(insetBottom: number): number {
 }
 
 /** The chat card above the assistant button: greeting, messages, suggestions, input, hand-over. */
-export function AssistantPanel({
-  conversation,
-  openComplaintSheet,
-}: {
+export interface AssistantPanelProps {
   conversation: AssistantConversation;
   openComplaintSheet: OpenComplaintSheet;
-}) {
+}
+
+export function AssistantPanel({ conversation, openComplaintSheet }: AssistantPanelProps) {
   const state = useSyncExternalStore(
     conversation.subscribe,
     conversation.getSnapshot,
