@@ -50,13 +50,11 @@ export function firstScriptPieces(code: string, count: number): ServedPiece[] {
   // A module runs from its definition's line to the next one (its body may span lines).
   const starts = lines.flatMap((line, i) => (line.startsWith(MODULE_START) ? [i] : []));
   if (starts.length === 0) return [{ code, hinted: false }];
-  const offsets: number[] = [];
-  lines.reduce((offset, line, i) => ((offsets[i] = offset), offset + line.length + 1), 0);
-  offsets.push(code.length + 1);
-  const sizeOf = (k: number) => offsets[starts[k + 1] ?? lines.length] - offsets[starts[k]];
-  let largest = 0;
-  for (let k = 1; k < starts.length; k++) if (sizeOf(k) > sizeOf(largest)) largest = k;
-  const end = starts[largest + 1] ?? lines.length;
+  const ends = starts.map((_, k) => starts[k + 1] ?? lines.length);
+  const sizes = starts.map((start, k) =>
+    lines.slice(start, ends[k]).reduce((size, line) => size + line.length + 1, 0),
+  );
+  const end = ends[sizes.indexOf(Math.max(...sizes))];
   const lead = { code: lines.slice(0, end).join('\n'), hinted: false };
   if (end === lines.length) return [lead];
   const rest = cutBundle(lines.slice(end).join('\n'), count);
