@@ -4,7 +4,13 @@ import { useSession } from '@/api/SessionContext';
 import type { SessionSnapshot } from '@/api/SessionStore';
 import { LoginScreen } from '@/features/account';
 import { RenderGuard } from '@/ui/RenderGuard';
-import { preloadSignedIn, ShellScreen, UpdateGate } from './lazyScreens';
+import {
+  NotificationPrompt,
+  preloadSignedIn,
+  ProviderSheet,
+  ShellScreen,
+  UpdateGate,
+} from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
 
 export type GateResult = 'splash' | 'update' | 'login' | 'shell';
@@ -17,10 +23,14 @@ export function gateResult(session: SessionSnapshot): GateResult {
   return 'shell';
 }
 
+function SignedOutScreen() {
+  return <LoginScreen ProviderSheet={ProviderSheet} NotificationPrompt={NotificationPrompt} />;
+}
+
 const screens: Record<GateResult, React.ComponentType> = {
   splash: SplashScreen,
   update: UpdateGate,
-  login: LoginScreen,
+  login: SignedOutScreen,
   shell: ShellScreen,
 };
 

@@ -28,6 +28,7 @@ export const AccountTab = laterScreen((m) => m.AccountTab);
 export const AssistantPanel = laterScreen((m) => m.AssistantPanel);
 export const DialogLayer = laterScreen((m) => m.DialogLayer);
 export const MessageBarView = laterScreen((m) => m.MessageBarView);
+export const ProviderSheet = laterScreen((m) => m.ProviderSheet);
 
 /** The assistant's complaint sheet, whose code loads with the later screens. */
 export async function openComplaintSheet(description: string): Promise<string | null> {

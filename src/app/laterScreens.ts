@@ -1,13 +1,14 @@
 /**
  * What a signed-in start does not draw first: the other tabs, the pushed screens, the layers
- * that draw dialogs and the message bar, and the assistant's panel. The
+ * that draw dialogs and the message bar, the assistant's panel, and the login screen's provider
+ * sheet. The
  * signed-in code loads this module through one dynamic import once the home tab has been drawn,
  * so the web build keeps it in a chunk of its own that loads after that chunk.
  */
 import { createTransferHttp } from '@/platform/http/transfers';
 import { provideOutsideHttp } from '@/platform/PlatformServices';
 
-export { AccountTab } from '@/features/account/shell';
+export { AccountTab, ProviderSheet } from '@/features/account/shell';
 export { DialogLayer } from '@/ui/DialogLayer';
 export { MessageBarView } from '@/ui/MessageBarView';
 export { BillsTab, PaymentHistoryTab, PaymentScreen } from '@/features/billing';

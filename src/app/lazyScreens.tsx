@@ -42,6 +42,9 @@ export const UpdateGate = deferred((m) => m.UpdateGate, true);
 
 export const MessageBarView = deferred((m) => m.MessageBarView);
 export const DialogLayer = deferred((m) => m.DialogLayer);
+// The login screen's parts that its first frame does not draw; their code comes after it.
+export const ProviderSheet = deferred((m) => m.ProviderSheet);
+export const NotificationPrompt = deferred((m) => m.NotificationPrompt);
 
 /**
  * Loads the code the shell and the home tab draw, so that each draws without a gap. The other

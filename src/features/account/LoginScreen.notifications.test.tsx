@@ -5,7 +5,9 @@ import { FakePushPlatform } from '@/platform/push/fake';
 import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { initialisedPushService } from '@/testing/pushService';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { NotificationPrompt } from '@/features/notifications/shell';
 import { LoginScreen } from './LoginScreen';
+import { ProviderSheet } from './ProviderSheet';
 
 captureDeviceLog();
 
@@ -17,7 +19,10 @@ async function renderLogin(options: { allowed: boolean; marker?: string }) {
   const preferences = new FakePreferenceStore(
     options.marker ? { notif_prompted_ver: options.marker } : {},
   );
-  const view = renderWithApp(<LoginScreen />, { push, preferences });
+  const view = renderWithApp(
+    <LoginScreen ProviderSheet={ProviderSheet} NotificationPrompt={NotificationPrompt} />,
+    { push, preferences },
+  );
   return { ...view, platform };
 }
 

@@ -5,7 +5,9 @@ import type { FakeReply } from '@/platform/http/fake';
 import { noPush } from '@/features/notifications';
 import { profilePayload } from '@/testing/profilePayload';
 import { renderWithApp } from '@/testing/renderWithApp';
+import { NotificationPrompt } from '@/features/notifications/shell';
 import { LoginScreen } from './LoginScreen';
+import { ProviderSheet } from './ProviderSheet';
 
 function renderLogin(...replies: FakeReply[]) {
   const push = {
@@ -13,7 +15,10 @@ function renderLogin(...replies: FakeReply[]) {
     initialisePush: jest.fn(async () => {}),
     registerPush: jest.fn(async () => {}),
   };
-  const app = renderWithApp(<LoginScreen />, { push });
+  const app = renderWithApp(
+    <LoginScreen ProviderSheet={ProviderSheet} NotificationPrompt={NotificationPrompt} />,
+    { push },
+  );
   app.transport.reply(...replies);
   return app;
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/api/SessionContext';
-import { useLoginNotificationCheck } from '@/features/notifications';
+import { useLoginNotificationCheck, type NotificationPromptProps } from '@/features/notifications';
 import { IconTextField } from '@/ui/IconTextField';
 import { showMessage } from '@/ui/MessageBar';
 import { PanelCard } from '@/ui/PanelCard';
@@ -12,15 +12,26 @@ import { palette } from '@/ui/theme/palette';
 import { LoginErrorCard } from './LoginErrorCard';
 import { LoginFeatureTiles } from './LoginFeatureTiles';
 import { LoginHeader } from './LoginHeader';
-import { ProviderSheet } from './ProviderSheet';
+import type { ProviderSheetProps } from './ProviderSheet';
 import { useLoginFlow } from './useLoginFlow';
 import { fontSize } from '@/ui/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 export const sessionEndedMessage = 'Sesi Anda berakhir. Silakan masuk lagi.';
 
-/** The one screen of the signed-out state. */
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /** The sheet for an identifier registered with several providers. */
+  ProviderSheet: ComponentType<ProviderSheetProps>;
+  /** The notification prompt of the login screen's check. */
+  NotificationPrompt: ComponentType<NotificationPromptProps>;
+}
+
+/**
+ * The one screen of the signed-out state. The provider sheet and the notification prompt are
+ * handed in, so that the screen's own code, which the first screen waits for, does not carry
+ * theirs: neither is drawn in its first frame.
+ */
+export function LoginScreen({ ProviderSheet, NotificationPrompt }: LoginScreenProps) {
   const insets = useSafeAreaInsets();
   const store = useSessionStore();
   // A session the server ended is said once, not left to look like a logout.
@@ -30,7 +41,7 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const { status, submit, ownerChoice, closeOwnerChoice } = useLoginFlow();
   // The notification prompt, once per app version; no push registration follows it here.
-  useLoginNotificationCheck();
+  useLoginNotificationCheck(NotificationPrompt);
   const run = () => void submit(identifier);
 
   return (

@@ -1,2 +1,4 @@
-// The signed-in part: the account tab, loaded with the code after the first screen.
+// What loads with the code after the first screen: the account tab, and the login screen's
+// provider sheet, which its first frame does not draw.
 export { AccountTab } from './AccountTab';
+export { ProviderSheet } from './ProviderSheet';

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalName } from '@/ui/DialogFrame';
-import { showDialog } from '@/ui/DialogHost';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { withAlpha } from '@/ui/theme/alpha';
 import { gradients, palette } from '@/ui/theme/palette';
@@ -13,10 +12,9 @@ export const promptExplanation =
   'Anda akan langsung tahu saat pembayaran diterima dan saat ada pengumuman dari penyedia layanan, seperti pesan WhatsApp.\n\n' +
   'Ketuk "Izinkan" pada kotak yang muncul berikutnya.';
 
-/** Shows the prompt and waits: true for "Aktifkan Notifikasi", false for any other ending. */
-export async function askToAllowNotifications(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => <NotificationPrompt onClose={close} />);
-  return answer === true;
+export interface NotificationPromptProps {
+  /** true for "Aktifkan Notifikasi", false for any other ending. */
+  onClose(allow: boolean): void;
 }
 
 /**
@@ -24,7 +22,7 @@ export async function askToAllowNotifications(): Promise<boolean> {
  * the system back action counts as "Nanti saja". Drawn without the component library, so the
  * login screen can show it without loading that.
  */
-function NotificationPrompt({ onClose }: { onClose(allow: boolean): void }) {
+export function NotificationPrompt({ onClose }: NotificationPromptProps) {
   return (
     <Modal
       transparent

@@ -3,3 +3,4 @@
 export { createPushService, noPush, registerPushLogged, type PushService } from './PushService';
 export { PushServiceContext, usePushService } from './pushServiceContext';
 export { useLoginNotificationCheck } from './useLoginNotificationCheck';
+export type { NotificationPromptProps } from './NotificationPrompt';

@@ -4,7 +4,8 @@ import { useSessionStore } from '@/api/SessionContext';
 import { usePlatformServices } from '@/platform/PlatformServices';
 import { reportUncaught } from '@/platform/deviceLog/reportUncaught';
 import { checkNotificationHealth, runBannerAction, type BannerContext } from './notificationHealth';
-import { askToAllowNotifications } from './NotificationPrompt';
+import { askToAllowNotifications } from './askToAllowNotifications';
+import { NotificationPrompt } from './NotificationPrompt';
 import { registerPushLogged } from './PushService';
 import { usePushService } from './pushServiceContext';
 
@@ -26,7 +27,7 @@ export function useNotificationHealth(stillShown: () => boolean) {
       settings,
       stillShown,
       bannerShown: () => stillShown() && !enabled.current,
-      askToAllow: askToAllowNotifications,
+      askToAllow: () => askToAllowNotifications(NotificationPrompt),
       notificationsEnabled: () => enabled.current,
       setNotificationsEnabled: (next) => {
         enabled.current = next;
