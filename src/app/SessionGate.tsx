@@ -23,6 +23,7 @@ export function gateResult(session: SessionSnapshot): GateResult {
   return 'shell';
 }
 
+// The login screen, handed the parts its first frame does not draw: their code loads after it.
 function SignedOutScreen() {
   return <LoginScreen ProviderSheet={ProviderSheet} NotificationPrompt={NotificationPrompt} />;
 }

@@ -1,9 +1,9 @@
 /**
  * What a signed-in start does not draw first: the other tabs, the pushed screens, the layers
  * that draw dialogs and the message bar, the assistant's panel, and the login screen's provider
- * sheet. The
- * signed-in code loads this module through one dynamic import once the home tab has been drawn,
- * so the web build keeps it in a chunk of its own that loads after that chunk.
+ * sheet. The signed-in code loads this module through one dynamic import once the home tab (or
+ * the login screen) has been drawn, so the web build keeps it in a chunk of its own that loads
+ * after that chunk.
  */
 import { createTransferHttp } from '@/platform/http/transfers';
 import { provideOutsideHttp } from '@/platform/PlatformServices';

@@ -1,4 +1,4 @@
 // What the first screen may load: the login screen. The account tab comes through ./shell, with
 // the code that loads after the first screen.
-export { LoginScreen, type LoginScreenProps } from './LoginScreen';
+export { LoginScreen } from './LoginScreen';
 export { whatsappLink } from './whatsappLink';
