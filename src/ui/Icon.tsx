@@ -1,7 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import iconGlyphs from './iconGlyphs.json';
+
+// The package's own font file, the one its full icon set draws from.
+const iconFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+/**
+ * The glyphs the app's code names (`npm run icons` writes the list): the font's full list of
+ * names would be a 45 KB literal in the first script.
+ */
+const MaterialIcons = createIconSet(iconGlyphs, 'material', iconFont);
+
+export type IconName = keyof typeof iconGlyphs;
 
 /**
  * A glyph of the icon font, kept out of the accessibility tree: screen readers would read its

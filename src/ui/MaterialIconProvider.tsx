@@ -27,6 +27,8 @@ const paperNames: Record<string, IconName> = {
   'alert-circle': 'error',
   'arrow-left': 'arrow-back',
   magnify: 'search',
+  // Drawn under its own name: the snackbar's dismiss button.
+  close: 'close',
 };
 
 export function MaterialIconProvider({ name, color, size, testID }: Props) {
