@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * The app draws a few hundred glyphs of an icon font whose full name list is a 45 KB literal in
+ * The app draws some 130 glyphs of an icon font whose full list of names is a 45 KB literal in
  * the first script. The app's glyph list holds only the names its code mentions: any quoted
  * string that names a glyph of the font (a few that are not icons cost a few bytes).
  */

@@ -4,5 +4,6 @@ import { writeFileSync } from 'node:fs';
 
 import { APP_GLYPHS_FILE, currentGlyphList } from './iconGlyphs';
 
-writeFileSync(APP_GLYPHS_FILE, currentGlyphList());
-console.log(`${Object.keys(JSON.parse(currentGlyphList())).length} glyphs in ${APP_GLYPHS_FILE}`);
+const list = currentGlyphList();
+writeFileSync(APP_GLYPHS_FILE, list);
+console.log(`${Object.keys(JSON.parse(list)).length} glyphs in ${APP_GLYPHS_FILE}`);
