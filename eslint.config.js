@@ -13,10 +13,10 @@ const stack = ['app', 'features', 'navigation', 'ui', 'api', 'platform'];
 // signed-in part (loaded after the first screen) in shell.ts (the inbox in inbox.ts). billing,
 // tools and support keep in startParts.ts what the shell and the home tab draw first; the rest
 // of them loads after the home tab. home's earlyAnswers is what the start-up asks for before the
-// home tab's code has loaded.
+// home tab's code has loaded; notifications' PushService is made before any screen's code runs.
 const featureEntries = {
   account: ['shell'],
-  notifications: ['shell', 'inbox'],
+  notifications: ['shell', 'inbox', 'PushService'],
   home: ['earlyAnswers'],
   billing: ['startParts'],
   tools: ['startParts'],

@@ -178,6 +178,41 @@ test('"config" carries the app version as X-App-Version and no Authorization hea
   expect(config.headers.authorization).toBeUndefined();
 });
 
+for (const [start, asked] of [
+  ['signed-out', ['config']],
+  ['signed-in', ['config', 'invoices', 'usage']],
+] as const) {
+  test(`a ${start} start asks for its first answers before the screens' code has run`, async ({
+    server,
+    page,
+    openApp,
+  }) => {
+    // The components' style sheet appears as soon as the screens' code runs.
+    await page.addInitScript(() => {
+      const page = window as unknown as { __asked: [path: string, codeRan: boolean][] };
+      page.__asked = [];
+      const fetchNow = window.fetch;
+      window.fetch = (input, init) => {
+        const path = new URL(String(input), location.href).pathname.split('/').pop() ?? '';
+        page.__asked.push([path, document.getElementById('react-native-stylesheet') !== null]);
+        return fetchNow(input, init);
+      };
+    });
+    if (start === 'signed-in') {
+      await storeSession(page, server, await signInThroughApi(server, 'demo'));
+      await openApp();
+      await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
+    } else {
+      await openSignedOut(page, openApp);
+    }
+    const seen = await page.evaluate(
+      () => (window as unknown as { __asked: [string, boolean][] }).__asked,
+    );
+    const early = seen.filter(([path]) => (asked as readonly string[]).includes(path));
+    expect(early).toEqual(asked.map((path) => [path, false]));
+  });
+}
+
 test('a signed-in start goes from the splash to the shell without a blank frame', async ({
   server,
   page,

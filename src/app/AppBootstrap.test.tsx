@@ -7,13 +7,8 @@ import { FakePreferenceStore } from '@/platform/preferences/fake';
 import { FakePushPlatform } from '@/platform/push/fake';
 import { fakeRandom } from '@/platform/random/fake';
 import { createPushService, noPush, type PushService } from '@/features/notifications';
-import {
-  AppBootstrap,
-  openSessionStore,
-  prepareFirstScreen,
-  resetPushFlagForTests,
-  type BootstrapServices,
-} from './AppBootstrap';
+import { AppBootstrap, prepareFirstScreen, resetPushFlagForTests } from './AppBootstrap';
+import { openSessionStore, type BootstrapServices } from './openSessionStore';
 import { useSession } from '@/api/SessionContext';
 import { captureDeviceLog } from '@/testing/deviceLogCapture';
 import { testFirebase } from '@/testing/pushService';

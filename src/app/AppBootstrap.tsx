@@ -1,30 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '@/api/ApiClient';
-import { SessionStore } from '@/api/SessionStore';
-import { askHomeAnswersEarly } from '@/features/home/earlyAnswers';
 import { PushServiceContext, registerPushLogged, type PushService } from '@/features/notifications';
+import type { SessionStore } from '@/api/SessionStore';
 import { writeLog } from '@/platform/deviceLog';
-import type { HttpTransport } from '@/platform/http/types';
-import type { PreferenceStore } from '@/platform/preferences/types';
-import type { SecureRandom } from '@/platform/random/types';
 import { AppFrame } from './AppFrame';
 import { errorText, reportUncaught } from '@/platform/deviceLog/reportUncaught';
-import { drawShellWith, preloadShell } from './lazyScreens';
+import { preloadShell } from './lazyScreens';
+import { openSessionStore, type BootstrapServices } from './openSessionStore';
 import { AppRoot } from './navigation/AppRoot';
 import { SessionStoreContext } from '@/api/SessionContext';
 import { SplashScreen } from './SplashScreen';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { useMounted } from '@/ui/useMounted';
-
-export interface BootstrapServices {
-  openPreferenceStore(): Promise<PreferenceStore>;
-  transport: HttpTransport;
-  /** The provider API base URL; throws when the setting is not acceptable. */
-  baseUrl(): string;
-  random: SecureRandom;
-  push: PushService;
-}
 
 // Process-wide: a bootstrap started again by the repair does not initialise push twice, nor
 // does a bootstrap that finds it begun before the first frame. A failed start is tried again.
@@ -49,23 +36,6 @@ function initialisePushOnce(push: PushService): Promise<boolean> {
 }
 
 type BootState = { store: SessionStore | null; error: string | null };
-
-/**
- * The first step of the start-up: the preference store, the API client and the session store,
- * and the first screen's answers asked for at once. Begun before the first frame, so that those
- * requests travel while the splash is drawn.
- */
-export async function openSessionStore(services: BootstrapServices): Promise<SessionStore> {
-  const preferences = await services.openPreferenceStore();
-  const api = new ApiClient(services.baseUrl(), services.transport);
-  const store = await SessionStore.open(api, preferences, services.random);
-  // The configuration decides the first screen: the store's load takes this answer.
-  api.askEarly('config');
-  // A stored session means the shell comes next: the home tab's first answers load while the
-  // session loads.
-  if (store.token) drawShellWith(askHomeAnswersEarly(api));
-  return store;
-}
 
 /**
  * The bootstrap's next steps, in its order, for a root whose first frame can wait for them

@@ -1,11 +1,11 @@
 import { resolveBaseUrl } from '@/api/baseUrl';
-import { createPushService } from '@/features/notifications';
+import { createPushService } from '@/features/notifications/PushService';
 import { firebaseOptions } from '@/platform/push/firebaseOptions';
 import { createHttpTransport } from '@/platform/http';
 import { openPreferenceStore } from '@/platform/preferences';
 import { pushPlatform } from '@/platform/push';
 import { secureRandom } from '@/platform/random';
-import type { BootstrapServices } from './AppBootstrap';
+import type { BootstrapServices } from './openSessionStore';
 
 export const appServices: BootstrapServices = {
   openPreferenceStore,

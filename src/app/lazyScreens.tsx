@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent, preloadEveryLazyComponent } from '@/ui/lazyComponent';
-import { settledWithin } from './settledWithin';
+import { shellDrawWait } from './shellWait';
 import { sharedImport } from './sharedImport';
 import { SplashScreen } from './SplashScreen';
 
@@ -14,26 +14,12 @@ function deferred<P extends object>(pick: (m: Deferred) => ComponentType<P>, fal
   return lazyComponent(() => loadDeferred().then(pick), fallback ? <SplashScreen /> : null);
 }
 
-/** How long the shell's first draw waits at most for the answers it draws first. */
-export const SHELL_WAIT_MS = 300;
-
-let shellWaitsFor: Promise<void> = Promise.resolve();
-
-/**
- * The shell's first draw waits for `answers` too, but no longer than `SHELL_WAIT_MS`: when
- * they are there, the shell draws them in its first frame instead of a spinner. Call before the
- * shell's code starts loading.
- */
-export function drawShellWith(answers: Promise<void>): void {
-  shellWaitsFor = settledWithin(answers, SHELL_WAIT_MS);
-}
-
 // While the shell's code loads the splash stays, so a signed-in start goes from the splash
 // straight to the shell.
 export const RootNavigatorScreen = deferred((m) => m.RootNavigator, true);
 export const ShellScreen = lazyComponent(
   async () => {
-    const [m] = await Promise.all([loadDeferred(), shellWaitsFor]);
+    const [m] = await Promise.all([loadDeferred(), shellDrawWait()]);
     return m.NavigationShell;
   },
   <SplashScreen />,
