@@ -213,6 +213,39 @@ for (const [start, asked] of [
   });
 }
 
+test('a signed-in start runs the shell\'s code while "config" is on its way', async ({
+  server,
+  page,
+  openApp,
+}) => {
+  // The runtime adds the chunk's script element when it starts to run the chunk.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __shellCodeAt?: number };
+    new MutationObserver(() => {
+      if (
+        seen.__shellCodeAt === undefined &&
+        document.querySelector('script[src*="deferredScreens"]')
+      )
+        seen.__shellCodeAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  // Within the first frame's wait (300 ms): after it the root's own start would load the chunk.
+  await server.addFaults({ path: '/api/app/v1/config', delayMs: 250 });
+  await storeSession(page, server, await signInThroughApi(server, 'demo'));
+  await openApp();
+  await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
+  const { shellCodeAt, configAnsweredAt } = await page.evaluate(() => ({
+    shellCodeAt: (window as unknown as { __shellCodeAt?: number }).__shellCodeAt,
+    configAnsweredAt: (
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/config')) as PerformanceResourceTiming
+    ).responseEnd,
+  }));
+  expect(shellCodeAt).toBeDefined();
+  expect(shellCodeAt!).toBeLessThan(configAnsweredAt);
+});
+
 test('a signed-in start goes from the splash to the shell without a blank frame', async ({
   server,
   page,

@@ -49,12 +49,16 @@ export async function prepareFirstScreen(
   opening: Promise<SessionStore>,
 ): Promise<SessionStore> {
   const store = await opening;
+  // With a session the shell comes next: its code loads while the session loads.
+  const shellCode = store.token ? preloadShell() : undefined;
+  // Its failure is the caller's, once the store is ready.
+  shellCode?.catch(() => undefined);
   services.push.followSession(store);
   await initialisePushOnce(services.push);
   // What the load throws is the bootstrap's to report, when it awaits the same load.
   store.load().catch(() => undefined);
   await store.whenReady();
-  if (store.token) await preloadShell();
+  await shellCode;
   return store;
 }
 
