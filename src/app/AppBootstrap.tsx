@@ -39,10 +39,10 @@ type BootState = { store: SessionStore | null; error: string | null };
 
 /**
  * The bootstrap's next steps, in its order, for a root whose first frame can wait for them
- * (the browser page draws its own splash until then): with a session the shell's code starts to
- * load, push follows the session and starts, the store loads. Resolves once the first screen is known and can be drawn at once: the store
- * ready and, with a session, the shell's code there. The bootstrap then finds these steps done
- * or under way and does not repeat them.
+ * (the browser page draws its own splash until then): with a session the shell's code starts
+ * to load, push follows the session and starts, the store loads. Resolves once the first screen
+ * is known and can be drawn at once: the store ready and, with a session, the shell's code
+ * there. The bootstrap then finds these steps done or under way and does not repeat them.
  */
 export async function prepareFirstScreen(
   services: BootstrapServices,
