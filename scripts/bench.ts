@@ -108,7 +108,7 @@ function printStartupBuild(build: StartupBuild, blankByRound: number[]): void {
  */
 async function printStartup(browser: Browser): Promise<void> {
   heading(
-    `Start-up, ${STARTUP_ROUNDS} rounds of ${COLD_RUNS} cold loads each (new context, cache disabled, loopback; the builds take turns load by load)`,
+    `Start-up, ${STARTUP_ROUNDS} rounds of ${COLD_RUNS} cold loads each (new context, cache disabled, loopback; the builds take turns load by load, in alternating order)`,
   );
   const blankDir = buildBlankStackPage();
   const blankServer = await startDevServer(blankDir);
@@ -144,7 +144,10 @@ async function printStartup(browser: Browser): Promise<void> {
             startupLoad(browser, blankServer, blankDir, BLANK_TEXT),
           )),
         );
-        for (const build of builds) {
+        // Every other load the builds swap places: each follows the blank page as often as the
+        // other build's signed-in start, which leaves the machine busier.
+        const inTurn = (round * COLD_RUNS + run) % 2 === 0 ? builds : [...builds].reverse();
+        for (const build of inTurn) {
           build.signedOut[round].push(
             ...(await repeat(1, `${build.label} first screen`, async () => {
               await build.server.reset();
