@@ -44,6 +44,29 @@ function splashParts(page: Page) {
   });
 }
 
+/** From the page's start on, notes when `selector` first matches, under `name`. */
+function recordFirstMatch(page: Page, name: string, selector: string) {
+  return page.addInitScript(
+    ([key, wanted]) => {
+      const scope = window as unknown as { __firstMatch?: Record<string, number> };
+      const seen: Record<string, number> = (scope.__firstMatch ??= {});
+      new MutationObserver(() => {
+        if (seen[key] === undefined && document.querySelector(wanted))
+          seen[key] = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    },
+    [name, selector] as const,
+  );
+}
+
+/** When the selector recorded under `name` first matched, ms since navigation start. */
+function firstMatchAt(page: Page, name: string): Promise<number | undefined> {
+  return page.evaluate(
+    (key) => (window as unknown as { __firstMatch: Record<string, number> }).__firstMatch[key],
+    name,
+  );
+}
+
 /**
  * From the page's start on, sorts every DOM change into the screen it shows: the name of the
  * first of `screens` whose selector matches, or "none". `screensSeen` lists them in order.
@@ -219,29 +242,21 @@ test('a signed-in start runs the shell\'s code while "config" is on its way', as
   openApp,
 }) => {
   // The runtime adds the chunk's script element when it starts to run the chunk.
-  await page.addInitScript(() => {
-    const seen = window as unknown as { __shellCodeAt?: number };
-    new MutationObserver(() => {
-      if (
-        seen.__shellCodeAt === undefined &&
-        document.querySelector('script[src*="deferredScreens"]')
-      )
-        seen.__shellCodeAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await recordFirstMatch(page, 'shellCode', 'script[src*="deferredScreens"]');
   // Within the first frame's wait (300 ms): after it the root's own start would load the chunk.
   await server.addFaults({ path: '/api/app/v1/config', delayMs: 250 });
   await storeSession(page, server, await signInThroughApi(server, 'demo'));
   await openApp();
   await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
-  const { shellCodeAt, configAnsweredAt } = await page.evaluate(() => ({
-    shellCodeAt: (window as unknown as { __shellCodeAt?: number }).__shellCodeAt,
-    configAnsweredAt: (
-      performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/config')) as PerformanceResourceTiming
-    ).responseEnd,
-  }));
+  const shellCodeAt = await firstMatchAt(page, 'shellCode');
+  const configAnsweredAt = await page.evaluate(
+    () =>
+      (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.endsWith('/config')) as PerformanceResourceTiming
+      ).responseEnd,
+  );
   expect(shellCodeAt).toBeDefined();
   expect(shellCodeAt!).toBeLessThan(configAnsweredAt);
 });
@@ -270,24 +285,15 @@ test('a signed-in start fetches the shell while the page parses, the other scree
   page,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { __shellAt?: number };
-    new MutationObserver(() => {
-      if (
-        seen.__shellAt === undefined &&
-        document.querySelector('[data-testid="navigation-shell"]')
-      )
-        seen.__shellAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await recordFirstMatch(page, 'shell', '[data-testid="navigation-shell"]');
   await storeSession(page, server, await signInThroughApi(server, 'demo'));
   await openApp();
   await page.getByTestId('home-bill-amount').waitFor({ state: 'visible' });
   // The other tabs and the pushed screens come with that code.
   await selectTab(page, 'bills');
   await page.getByTestId('invoice-card-0').waitFor({ state: 'visible' });
-  const { shellAt, parsedAt, scripts } = await page.evaluate(() => ({
-    shellAt: (window as unknown as { __shellAt: number }).__shellAt,
+  const shellAt = (await firstMatchAt(page, 'shell')) ?? Infinity;
+  const { parsedAt, scripts } = await page.evaluate(() => ({
     parsedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
       .domContentLoadedEventStart,
     scripts: performance
