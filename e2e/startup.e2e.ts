@@ -231,8 +231,9 @@ for (const [start, asked] of [
     const seen = await page.evaluate(
       () => (window as unknown as { __asked: [string, boolean][] }).__asked,
     );
-    const early = seen.filter(([path]) => (asked as readonly string[]).includes(path));
-    expect(early).toEqual(asked.map((path) => [path, false]));
+    // The first request of each: a slow start may ask again once an early answer is too old.
+    const first = asked.map((path) => seen.find(([seenPath]) => seenPath === path));
+    expect(first).toEqual(asked.map((path) => [path, false]));
   });
 }
 
