@@ -231,7 +231,7 @@ for (const [start, asked] of [
     const seen = await page.evaluate(
       () => (window as unknown as { __asked: [string, boolean][] }).__asked,
     );
-    // The first request of each: a slow start may ask again once an early answer is too old.
+    // The first request of each: the app asks for some of them again once the home tab is drawn.
     const first = asked.map((path) => seen.find(([seenPath]) => seenPath === path));
     expect(first).toEqual(asked.map((path) => [path, false]));
   });
@@ -242,7 +242,7 @@ test('a signed-in start runs the shell\'s code while "config" is on its way', as
   page,
   openApp,
 }) => {
-  // The runtime adds the chunk's script element when it starts to run the chunk.
+  // The runtime adds the chunk's script element when it starts to load the chunk.
   await recordFirstMatch(page, 'shellCode', 'script[src*="deferredScreens"]');
   // Within the first frame's wait (300 ms): after it the root's own start would load the chunk.
   await server.addFaults({ path: '/api/app/v1/config', delayMs: 250 });

@@ -1,7 +1,7 @@
 import { settledWithin } from './settledWithin';
 
 /** How long the shell's first draw waits at most for the answers it draws first. */
-export const SHELL_WAIT_MS = 300;
+const SHELL_WAIT_MS = 300;
 
 let shellWaitsFor: Promise<void> = Promise.resolve();
 
