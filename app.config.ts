@@ -56,6 +56,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language, so that a screen reader reads the app's texts as Indonesian.
+    lang: 'id',
     favicon: './assets/logo_icon.png',
   },
   plugins: [

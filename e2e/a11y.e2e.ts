@@ -20,6 +20,7 @@ for (const row of appScreens) {
       openApp,
     }) => {
       await row.open({ page, context, server, openApp });
+      expect.soft(await page.locator('html').getAttribute('lang'), 'the page language').toBe('id');
       expect.soft(await unnamedControlsOn(page), 'controls without an accessible name').toEqual([]);
 
       const findings = await axeFindings(page);
