@@ -1,4 +1,5 @@
-import { loopbackHttpAllowed } from '@/platform/links/secureUrl';
+import { authorityHost, loopbackHttpAllowed } from '@/platform/links/secureUrl';
+import { splitScheme } from '@/platform/links/urlScheme';
 
 /** Hosts a development build may reach over plain http: loopback and the Android emulator's host. */
 const devHttpHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
@@ -14,15 +15,13 @@ export function resolveBaseUrl(
 ): string {
   const raw = (setting ?? '').trim() || (pageOrigin ? `${pageOrigin}/api/app/v1` : '');
   if (!raw) throw new Error('Alamat server belum diatur (EXPO_PUBLIC_API_BASE_URL).');
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`Alamat server tidak valid: ${raw}`);
-  }
-  const devHost = devHttp && url.protocol === 'http:' && devHttpHosts.has(url.hostname);
-  if (url.protocol !== 'https:' && !devHost) {
+  // Read from the text, not with URL: React Native's URL class keeps "HTTPS:" in upper case.
+  const parsed = splitScheme(raw);
+  const host = parsed ? authorityHost(parsed.rest) : null;
+  if (!parsed || host === null) throw new Error(`Alamat server tidak valid: ${raw}`);
+  const devHost = devHttp && parsed.scheme === 'http' && devHttpHosts.has(host);
+  if (parsed.scheme !== 'https' && !devHost) {
     throw new Error(`Alamat server harus memakai HTTPS: ${raw}`);
   }
-  return raw.replace(/\/+$/, '');
+  return `${parsed.scheme}:${parsed.rest}`.replace(/\/+$/, '');
 }
