@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { endNativeAnimations } from '@/testing/nativeAnimationDriver';
+import { loadIconFont } from '@/ui/Icon';
 import { preloadEveryLazyComponent } from '@/ui/lazyComponent';
 
 // waitFor and findBy return as soon as what they wait for is there; the library's 1 s limit is
@@ -10,6 +11,10 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Screens behind dynamic imports draw at once in tests, as they do in the app once preloaded.
 beforeAll(() => preloadEveryLazyComponent());
+
+// The icon font loads once per test file, as in the app once per process, so that an icon's
+// own late redraw after the load does not fall outside the test's act.
+beforeAll(() => loadIconFont());
 
 // A step of a native-driver animation that outlived its test file would keep the worker alive.
 afterAll(endNativeAnimations);

@@ -14,6 +14,9 @@ const MaterialIcons = createIconSet(iconGlyphs, 'material', iconFont);
 
 export type IconName = keyof typeof iconGlyphs;
 
+/** Loads the icon font; an icon drawn before it has loaded draws nothing until then. */
+export const loadIconFont: () => Promise<void> = MaterialIcons.loadFont;
+
 /**
  * A glyph of the icon font, kept out of the accessibility tree: screen readers would read its
  * private code point. The control around it carries the name.
